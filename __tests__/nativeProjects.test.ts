@@ -1,0 +1,122 @@
+/// <reference types="node" />
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+const read = (path: string) =>
+  readFileSync(join(__dirname, '..', path), 'utf8');
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
+const manifest = withoutComments(
+  read('android/app/src/main/AndroidManifest.xml'),
+);
+const plist = withoutComments(read('ios/LorvaneSelfService/Info.plist'));
+
+/** The XML elements named `tag`, each with its attributes and inner text */
+function elements(xml: string, tag: string): string[] {
+  const pattern = new RegExp(`<${tag}\\b[^>]*?(/>|>[\\s\\S]*?</${tag}>)`, 'g');
+  return xml.match(pattern) ?? [];
+}
+
+function plistValue(key: string): string | undefined {
+  const match = plist.match(
+    new RegExp(`<key>${key}</key>\\s*(<(\\w+)>[\\s\\S]*?</\\2>|<\\w+/>)`),
+  );
+  return match?.[1];
+}
+
+describe('Android manifest', () => {
+  const mainActivity = elements(manifest, 'activity').find(a =>
+    a.includes('android:name=".MainActivity"'),
+  );
+
+  it('delivers lorvaneselfservice:// links to the one running activity', () => {
+    expect(mainActivity).toMatch(/android:launchMode="singleTask"/);
+    const viewFilter = elements(mainActivity ?? '', 'intent-filter').find(f =>
+      f.includes('android.intent.action.VIEW'),
+    );
+    expect(viewFilter).toMatch(/android\.intent\.category\.DEFAULT/);
+    expect(viewFilter).toMatch(/android\.intent\.category\.BROWSABLE/);
+    expect(viewFilter).toMatch(/<data android:scheme="lorvaneselfservice"/);
+  });
+
+  it('may ask whether the authenticator app can open lorvane://', () => {
+    const queries = elements(manifest, 'queries').join('');
+    expect(queries).toMatch(/android\.intent\.action\.VIEW/);
+    expect(queries).toMatch(/<data android:scheme="lorvane"/);
+  });
+
+  it.each([
+    'android.permission.CAMERA',
+    'android.permission.USE_BIOMETRIC',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
+  ])('asks for %s', permission => {
+    const declared = elements(manifest, 'uses-permission').filter(p =>
+      p.includes(`android:name="${permission}"`),
+    );
+    expect(declared).toHaveLength(1);
+    expect(declared[0]).not.toMatch(/tools:node="remove"/);
+  });
+
+  it.each([
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ])('strips %s that the camera library brings', permission => {
+    const declared = elements(manifest, 'uses-permission').find(p =>
+      p.includes(`android:name="${permission}"`),
+    );
+    expect(declared).toMatch(/tools:node="remove"/);
+  });
+
+  it('runs on phones without a camera', () => {
+    const camera = elements(manifest, 'uses-feature').find(f =>
+      f.includes('android:name="android.hardware.camera"'),
+    );
+    expect(camera).toMatch(/android:required="false"/);
+  });
+
+  it('shows the app under its name', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="app_name">LorvaneSelfService<\/string>/,
+    );
+  });
+});
+
+describe('iOS Info.plist', () => {
+  it('registers the lorvaneselfservice scheme', () => {
+    expect(plistValue('CFBundleURLTypes')).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>lorvaneselfservice<\/string>/,
+    );
+  });
+
+  it('may ask whether lorvane:// can be opened', () => {
+    expect(plistValue('LSApplicationQueriesSchemes')).toMatch(
+      /<string>lorvane<\/string>/,
+    );
+  });
+
+  it.each([
+    'NSCameraUsageDescription',
+    'NSFaceIDUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+  ])('explains %s to the user', key => {
+    expect(plistValue(key)).toMatch(/^<string>\s*\S[^<]*<\/string>$/);
+  });
+
+  it('bundles the Feather icon font', () => {
+    expect(plistValue('UIAppFonts')).toMatch(/<string>Feather\.ttf<\/string>/);
+  });
+
+  it('shows the app under its name, in the light look only', () => {
+    expect(plistValue('CFBundleDisplayName')).toBe(
+      '<string>LorvaneSelfService</string>',
+    );
+    expect(plistValue('UIUserInterfaceStyle')).toBe('<string>Light</string>');
+  });
+
+  it('hands opened links to React Native', () => {
+    expect(read('ios/LorvaneSelfService/AppDelegate.swift')).toMatch(
+      /open url: URL[\s\S]*?RCTLinkingManager\.application\(app, open: url, options: options\)/,
+    );
+  });
+});

@@ -1,0 +1,22 @@
+export {
+  createAction,
+  createAsyncActions,
+  createContainer,
+  createReducer,
+  getType,
+  type Action,
+  type ActionCreator,
+  type AsyncActions,
+  type Handler,
+} from './actionKit';
+export {
+  initialState,
+  lockCreators,
+  lockReducer,
+  LockScreenProvider,
+  useLockScreen,
+  type LockActions,
+  type LockState,
+  type LockValue,
+} from './lockState';
+export { useLockScreen as default } from './lockState';

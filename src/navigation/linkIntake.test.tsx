@@ -1,0 +1,198 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import {
+  captureLinking,
+  linkListenerCount,
+  sendLink,
+} from '../../jest/linking';
+import { LockScreenProvider } from '../lock';
+import { StorageKeys } from '../storage';
+import { log } from '../utils';
+import { linking, StackNavigation, type RootStackParamList } from '.';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+const routes = () =>
+  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
+    params ? { name, params } : { name },
+  );
+
+const stored = async () => ({
+  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
+  history: JSON.parse(
+    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
+  ),
+});
+
+// Lets the store's answers and the navigation that follows them complete
+const settle = () => act(() => new Promise<void>(done => setTimeout(done, 0)));
+
+async function renderStack() {
+  captureLinking();
+  const view = await render(
+    <LockScreenProvider>
+      <NavigationContainer ref={navigation} linking={linking}>
+        <StackNavigation />
+      </NavigationContainer>
+    </LockScreenProvider>,
+  );
+  await settle();
+  return view;
+}
+
+async function link(url: string) {
+  await act(() => sendLink(url));
+  await settle();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('incoming links', () => {
+  it('opens a prefixed link above the current screen, colon restored', async () => {
+    const debug = jest.spyOn(log, 'debug');
+    await renderStack();
+
+    await link('lorvaneselfservice://https//acme.example.com/tenant');
+
+    const url = 'https://acme.example.com/tenant';
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url } },
+    ]);
+    expect(screen.getByText(url)).toBeOnTheScreen();
+    const { tenantId, history } = await stored();
+    expect(tenantId).toBe(url);
+    expect(history).toEqual([
+      {
+        url,
+        lastUsed: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      },
+    ]);
+    expect(debug).toHaveBeenCalledWith(
+      '=======================>',
+      JSON.stringify(history),
+    );
+  });
+
+  it("opens a link without the prefix in the current screen's place", async () => {
+    await renderStack();
+
+    await link('https://acme.example.com');
+
+    expect(routes()).toEqual([
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+    expect((await stored()).tenantId).toBe('https://acme.example.com');
+  });
+
+  it('drops a second link that comes while the first is taken in', async () => {
+    await renderStack();
+
+    await act(() => {
+      sendLink('lorvaneselfservice://https://first.example.com');
+      sendLink('lorvaneselfservice://https://second.example.com');
+    });
+    await settle();
+
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://first.example.com' } },
+    ]);
+    expect((await stored()).history).toHaveLength(1);
+
+    await link('lorvaneselfservice://https://third.example.com');
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://third.example.com',
+    });
+    expect((await stored()).tenantId).toBe('https://third.example.com');
+  });
+
+  it('leaves return links alone, even while busy, and never blocks on them', async () => {
+    await renderStack();
+
+    await act(() => {
+      sendLink('lorvaneselfservice://https://first.example.com');
+      sendLink('lorvaneselfservice://first.example.com/pasteItem');
+    });
+    await settle();
+    await act(() => {
+      sendLink('lorvaneselfservice://x/pasteItem');
+      sendLink('lorvaneselfservice://https://second.example.com');
+    });
+    await settle();
+
+    expect(routes().map(route => route.params)).toEqual([
+      undefined,
+      { url: 'https://second.example.com' },
+    ]);
+    expect((await stored()).history.map((e: { url: string }) => e.url)).toEqual(
+      ['https://first.example.com', 'https://second.example.com'],
+    );
+  });
+
+  it.each([
+    ['', false],
+    ['lorvaneselfservice://', false],
+    ['lorvaneselfservice://auth/abc', true],
+    ['lorvaneselfservice://javascript:alert(document.cookie)', true],
+    ['lorvaneselfservice://file:///data/data', true],
+    ['intent://scan/#Intent;scheme=zxing;end', true],
+  ])(
+    'takes nothing from %j and stays open for the next link',
+    async (url, logged) => {
+      const error = jest.spyOn(log, 'error');
+      // The container itself reports that no screen answers "auth/:deeplink"
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await renderStack();
+
+      await link(url);
+
+      expect(routes()).toEqual([{ name: 'Landing' }]);
+      expect(await stored()).toEqual({ tenantId: null, history: [] });
+      expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+
+      await link('lorvaneselfservice://https://acme.example.com');
+      expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
+    },
+  );
+
+  it('still opens the portal when the history cannot be updated', async () => {
+    const error = jest.spyOn(log, 'error');
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    await renderStack();
+
+    await link('lorvaneselfservice://https://acme.example.com');
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://acme.example.com',
+    });
+    expect(error).toHaveBeenCalledWith(
+      'History update failed',
+      new Error('store unavailable'),
+    );
+
+    await link('lorvaneselfservice://https://other.example.com');
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://other.example.com',
+    });
+  });
+
+  it('listens while the stack is shown, and only then', async () => {
+    const view = await renderStack();
+    // the navigation container's own listener and the stack's
+    expect(linkListenerCount()).toBe(2);
+
+    await view.unmount();
+
+    expect(linkListenerCount()).toBe(0);
+  });
+});

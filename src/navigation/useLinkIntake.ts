@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+
+import {
+  generateUUID,
+  hydrate,
+  persist,
+  StorageKeys,
+  updateTenantHistory,
+} from '../storage';
+import { log } from '../utils';
+import { readIncomingLink } from './tenantLink';
+import type { RootStackParamList } from './types';
+
+/**
+ * Turns each incoming tenant link into a stored current tenant, an updated history and an
+ * opened portal. One link at a time: links that come while one is being taken in are dropped.
+ */
+export function useLinkIntake() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // Outlives a rebuild of the listener, so a link in progress still blocks the next one
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const onLink = ({ url }: { url: string }) => {
+      const link = readIncomingLink(url);
+      if (link.kind === 'return') {
+        return;
+      }
+      if (busy.current) {
+        log.debug('Link dropped while another is taken in:', url);
+        return;
+      }
+      busy.current = true;
+      if (link.kind === 'empty') {
+        busy.current = false;
+        return;
+      }
+      if (link.kind === 'refused') {
+        busy.current = false;
+        log.error('Link refused, not a web address:', link.tenantUrl);
+        return;
+      }
+
+      const { tenantUrl } = link;
+      persist(StorageKeys.tenantId, tenantUrl);
+      updateTenantHistory(tenantUrl, {
+        url: tenantUrl,
+        lastUsed: new Date(),
+        id: generateUUID(),
+      })
+        .then(
+          () => {
+            hydrate(StorageKeys.tenantsHistory).then(history =>
+              log.debug('=======================>', history),
+            );
+          },
+          // The user asked for this organisation; a history that could not be kept is secondary
+          error => log.error('History update failed', error),
+        )
+        .then(() => {
+          busy.current = false;
+          if (link.open === 'navigate') {
+            navigation.navigate('SelfService', { url: tenantUrl });
+          } else {
+            navigation.dispatch(
+              StackActions.replace('SelfService', { url: tenantUrl }),
+            );
+          }
+        })
+        .catch(error => log.error('Opening the portal failed', error));
+    };
+
+    const subscription = Linking.addEventListener('url', onLink);
+    return () => subscription.remove();
+  }, [navigation]);
+}

@@ -1,0 +1,215 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../utils';
+import {
+  generateUUID,
+  hydrate,
+  load,
+  persist,
+  removeFromStorage,
+  StorageKeys,
+  updateTenantHistory,
+} from '.';
+
+const TENANT = 'https://acme.example.com';
+const storedHistory = async () =>
+  JSON.parse(
+    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? 'null',
+  );
+
+describe('plain keys', () => {
+  it('reads back the current tenant as the same plain text', async () => {
+    await persist(StorageKeys.tenantId, TENANT);
+
+    expect(await AsyncStorage.getItem('tenantId')).toBe(TENANT);
+    expect(await hydrate(StorageKeys.tenantId)).toBe(TENANT);
+  });
+
+  it('reads nothing when nothing is stored, and after a removal', async () => {
+    expect(await load(StorageKeys.appProtection)).toBeNull();
+    expect(await hydrate(StorageKeys.tenantsHistory)).toBeNull();
+
+    await persist(StorageKeys.tenantId, TENANT);
+    await removeFromStorage(StorageKeys.tenantId);
+    expect(await hydrate(StorageKeys.tenantId)).toBeNull();
+  });
+
+  it('stores a history list as JSON', async () => {
+    const list = [
+      { url: TENANT, lastUsed: '2026-01-05T15:07:00.000Z', id: 'a' },
+    ];
+    await persist(StorageKeys.tenantsHistory, list);
+
+    expect(await hydrate(StorageKeys.tenantsHistory)).toBe(
+      JSON.stringify(list),
+    );
+  });
+});
+
+describe('a failing store', () => {
+  const failure = new Error('disk on fire');
+  beforeEach(() => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(failure);
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(failure);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads as nothing stored', async () => {
+    await expect(load(StorageKeys.appProtection)).resolves.toBeNull();
+    await expect(hydrate(StorageKeys.tenantId)).resolves.toBeNull();
+  });
+
+  it('lets a write fail quietly into the error log', async () => {
+    const logged = jest.spyOn(log, 'error');
+
+    await expect(
+      persist(StorageKeys.tenantId, TENANT),
+    ).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Storing "tenantId" failed', failure);
+  });
+
+  it('reports failed removals and history updates to the caller', async () => {
+    await expect(removeFromStorage(StorageKeys.tenantId)).rejects.toBe(failure);
+    await expect(
+      updateTenantHistory(TENANT, { lastUsed: new Date() }),
+    ).rejects.toBe(failure);
+  });
+});
+
+describe('updateTenantHistory', () => {
+  const monday = new Date('2026-01-05T15:07:00.000Z');
+  const tuesday = new Date('2026-01-06T09:30:00.000Z');
+
+  it('adds an organisation that is not yet remembered', async () => {
+    await updateTenantHistory(TENANT, {
+      url: TENANT,
+      lastUsed: monday,
+      id: 'id-1',
+    });
+
+    const text = await hydrate(StorageKeys.tenantsHistory);
+    expect(JSON.parse(text ?? '')).toEqual([
+      { url: TENANT, lastUsed: '2026-01-05T15:07:00.000Z', id: 'id-1' },
+    ]);
+    // lastUsed rebuilds the same instant
+    expect(new Date(JSON.parse(text ?? '')[0].lastUsed).getTime()).toBe(
+      monday.getTime(),
+    );
+  });
+
+  it('changes only the given fields of a remembered organisation', async () => {
+    const other = {
+      url: 'https://other.example.com',
+      lastUsed: 'x',
+      id: 'id-2',
+    };
+    await persist(StorageKeys.tenantsHistory, [
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'id-1' },
+      other,
+    ]);
+
+    await updateTenantHistory(TENANT, { lastUsed: tuesday });
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: tuesday.toISOString(), id: 'id-1' },
+      other,
+    ]);
+  });
+
+  it('gives an organisation added without an id a new one', async () => {
+    await updateTenantHistory(TENANT, { lastUsed: monday });
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: monday.toISOString(), id: expect.any(String) },
+    ]);
+  });
+
+  it('lands every one of overlapping updates, each on top of the one before', async () => {
+    await Promise.all([
+      updateTenantHistory('https://a.example.com', {
+        lastUsed: monday,
+        id: 'a',
+      }),
+      updateTenantHistory('https://b.example.com', {
+        lastUsed: monday,
+        id: 'b',
+      }),
+      updateTenantHistory('https://a.example.com', { lastUsed: tuesday }),
+    ]);
+
+    expect(await storedHistory()).toEqual([
+      {
+        url: 'https://a.example.com',
+        lastUsed: tuesday.toISOString(),
+        id: 'a',
+      },
+      { url: 'https://b.example.com', lastUsed: monday.toISOString(), id: 'b' },
+    ]);
+  });
+
+  it('keeps a whole list written while an update runs after that update', async () => {
+    const update = updateTenantHistory(TENANT, { lastUsed: monday, id: 'a' });
+    const afterDeletion = persist(StorageKeys.tenantsHistory, []);
+    await Promise.all([update, afterDeletion]);
+
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  describe('after a failed write', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('still runs the next update', async () => {
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValueOnce(new Error('full'));
+
+      const first = updateTenantHistory('https://a.example.com', { id: 'a' });
+      const second = updateTenantHistory('https://b.example.com', { id: 'b' });
+
+      await expect(first).rejects.toThrow('full');
+      await expect(second).resolves.toBeUndefined();
+      expect(await storedHistory()).toEqual([
+        { url: 'https://b.example.com', id: 'b' },
+      ]);
+    });
+  });
+
+  it.each([
+    ['not JSON', '{[', []],
+    ['JSON null', 'null', []],
+    ['a number', '42', []],
+    [
+      'a single entry',
+      JSON.stringify({ url: 'https://old.example.com', id: 'o' }),
+      [{ url: 'https://old.example.com', id: 'o' }],
+    ],
+    [
+      'entries without url, kept as they are',
+      JSON.stringify([{ id: 'x' }, 7]),
+      [{ id: 'x' }, 7],
+    ],
+  ])('starts from a stored history that is %s', async (_, stored, kept) => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, stored);
+
+    await updateTenantHistory(TENANT, { lastUsed: monday, id: 'n' });
+
+    expect(await storedHistory()).toEqual([
+      ...kept,
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'n' },
+    ]);
+  });
+});
+
+describe('generateUUID', () => {
+  it('makes distinct version 4 identifiers', () => {
+    const ids = Array.from({ length: 200 }, generateUUID);
+
+    ids.forEach(id =>
+      expect(id).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,0 +1,22 @@
+export const StorageKeys = {
+  tenantId: 'tenantId',
+  tenantsHistory: 'tenantsHistory',
+  appProtection: 'APP_PROTECTION',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** One remembered organisation, as stored in the JSON list under "tenantsHistory". */
+export interface TenantHistoryEntry {
+  url: string;
+  /** ISO 8601 date and time */
+  lastUsed: string;
+  id: string;
+}
+
+/** What callers hand to `updateTenantHistory`; `lastUsed` is stored as ISO 8601 text. */
+export interface TenantHistoryFields {
+  url?: string;
+  lastUsed?: Date;
+  id?: string;
+}

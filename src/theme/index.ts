@@ -1,0 +1,3 @@
+export { BackButton } from './BackButton';
+export { Switch } from './Switch';
+export { appBackground, colors, getColor, theme } from './theme';

@@ -1,0 +1,110 @@
+import React from 'react';
+import { Button, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BackButton, getColor, Switch } from '.';
+
+describe('getColor', () => {
+  it.each([
+    ['primary', '#8c90e0'],
+    ['primary.500', '#8c90e0'],
+    ['neutral', 'black'],
+    ['primary.400', undefined],
+    ['neutral.500', undefined],
+    ['toString', 'black'],
+  ])('%s gives %s', (name, expected) => {
+    expect(getColor(name)).toBe(expected);
+  });
+});
+
+describe('Switch', () => {
+  const shown = () => screen.getByRole('switch').props;
+
+  it.each([
+    [true, '#01579b', 'hsl(206, 50%, 75%)'],
+    [false, '#7D8995', '#A2AEBB'],
+  ])(
+    'when %s shows the thumb %s on the track %s',
+    async (value, thumb, track) => {
+      await render(<Switch value={value} />);
+
+      expect(shown().thumbTintColor).toBe(thumb);
+      expect(value ? shown().onTintColor : shown().tintColor).toBe(track);
+    },
+  );
+
+  it.each([true, false])(
+    "keeps the caller's thumb colour when %s",
+    async value => {
+      await render(<Switch value={value} thumbColor="#123456" />);
+
+      expect(shown().thumbTintColor).toBe('#123456');
+    },
+  );
+
+  it("is enlarged 1.1 times unless the caller's style transforms it", async () => {
+    const view = await render(<Switch value />);
+    expect(screen.getByRole('switch')).toHaveStyle({
+      transform: [{ scaleX: 1.1 }, { scaleY: 1.1 }],
+    });
+
+    await view.rerender(
+      <Switch value style={{ transform: [{ scale: 2 }], margin: 4 }} />,
+    );
+    expect(screen.getByRole('switch')).toHaveStyle({
+      transform: [{ scale: 2 }],
+      margin: 4,
+    });
+  });
+});
+
+describe('BackButton', () => {
+  type Routes = { Below: undefined; Top: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const Top = () => (
+    <View>
+      <Text>Top</Text>
+      <BackButton />
+    </View>
+  );
+  const Below = ({ navigation }: NativeStackScreenProps<Routes, 'Below'>) => (
+    <View>
+      <Text>Below</Text>
+      <BackButton />
+      <Button title="Open top" onPress={() => navigation.navigate('Top')} />
+    </View>
+  );
+  const renderStack = () =>
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Below">
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Top" component={Top} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+  it('shows the screen below the current one', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open top' }));
+    expect(screen.getByText('Top')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(screen.queryByText('Top')).not.toBeOnTheScreen();
+  });
+
+  it('does nothing on the first screen', async () => {
+    await renderStack();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,3 @@
+export { get } from './get';
+export { log, setLogQuiet } from './log';
+export { throttle } from './throttle';
