@@ -75,9 +75,19 @@ describe('Android manifest', () => {
     expect(camera).toMatch(/android:required="false"/);
   });
 
-  it('shows the app under its name', () => {
+  it('shows the app under its name, in the light look only', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toMatch(
       /<string name="app_name">LorvaneSelfService<\/string>/,
+    );
+    expect(read('android/app/src/main/res/values/styles.xml')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/,
+    );
+  });
+
+  it('leaves plain http to debug builds', () => {
+    // the React Native Gradle plugin sets this to false for release builds
+    expect(elements(manifest, 'application')[0]).toMatch(
+      /android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/,
     );
   });
 });
