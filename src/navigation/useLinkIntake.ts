@@ -36,17 +36,15 @@ export function useLinkIntake() {
         log.debug('Link dropped while another is taken in:', url);
         return;
       }
-      busy.current = true;
       if (link.kind === 'empty') {
-        busy.current = false;
         return;
       }
       if (link.kind === 'refused') {
-        busy.current = false;
         log.error('Link refused, not a web address:', link.tenantUrl);
         return;
       }
 
+      busy.current = true;
       const { tenantUrl } = link;
       persist(StorageKeys.tenantId, tenantUrl);
       updateTenantHistory(tenantUrl, {
