@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Renders the app's artwork sources to the PNGs the screens import (1x, @2x, @3x).
+# Needs rsvg-convert (Debian: librsvg2-bin). The PNGs are committed; run this only after editing a source.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+render() { # source.svg target-folder name
+  for scale in 1 2 3; do
+    suffix=""
+    [ "$scale" -gt 1 ] && suffix="@${scale}x"
+    rsvg-convert --zoom "$scale" "$1" --output "$2/$3$suffix.png"
+  done
+}
+
+for screen in Landing LoadingScreen LockScreen; do
+  render assets/artwork/lorvane-logo.svg "src/screens/$screen/images" LorvaneLogo
+done
