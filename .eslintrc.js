@@ -1,4 +1,11 @@
 module.exports = {
   root: true,
   extends: '@react-native',
+  overrides: [
+    {
+      // Plain Node programs that run outside the app
+      files: ['tools/**/*.js'],
+      env: { node: true },
+    },
+  ],
 };
