@@ -291,6 +291,25 @@ describe('sign-in', () => {
     );
   });
 
+  it('ends a step whose code is older than five minutes', async () => {
+    const host = await startPortal();
+    const user = visitor(host);
+    const code = await codeOfNewStep(user, 'frank');
+    const later = Date.now() + 5 * 60 * 1000 + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await user.post('/mfa/otp', { code })).headers.location).toBe(
+        '/login',
+      );
+      const login = parse((await user.get('/login')).body);
+      expect(first(login, '[role="alert"]').textContent).toBe(
+        'The code has expired. Sign in again.',
+      );
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('spreads a whole code put into the first box over the six boxes', async () => {
     const host = await startPortal();
     const user = visitor(host);
