@@ -20,3 +20,17 @@ export {
   type LockValue,
 } from './lockState';
 export { useLockScreen as default } from './lockState';
+export {
+  AUTH_FAILED_MESSAGE,
+  LOCK_AFTER_MS,
+  useAppState,
+  type ForegroundState,
+} from './lockController';
+export {
+  handleSensorUnavailable,
+  notConfiguredMessage,
+  notSupportedMessage,
+  readErrorDescription,
+  sensorUnavailableMessage,
+  type SensorAnswer,
+} from './sensorMessages';

@@ -132,7 +132,8 @@ describe('lock state container', () => {
         <Reader />
       </LockScreenProvider>,
     );
-    expect(latest.state).toEqual(initialState);
+    // Nothing stored: the start-up read has unlocked the app
+    expect(latest.state).toEqual({ ...initialState, isUnlocked: true });
     const drawsBefore = draws;
 
     await act(() =>

@@ -7,6 +7,7 @@ import {
   getType,
   type Action,
 } from './actionKit';
+import { useLockController } from './lockController';
 
 export interface LockState {
   /** null until the protection setting has been read, then false (locked) or true */
@@ -36,6 +37,8 @@ export const lockReducer = createReducer<LockState>({
 
 export interface LockActions {
   updateLockScreen: (value: boolean) => void;
+  /** The biometric unlock; the same operation for the container's whole life */
+  askAppUnlock: () => Promise<void>;
   setPersistUrl: (address: string) => void;
 }
 
@@ -46,10 +49,14 @@ export interface LockValue {
 
 function useLockValue(): LockValue {
   const [state, dispatch] = useReducer(lockReducer, initialState);
+  const updateLockScreen = (value: boolean) =>
+    dispatch(lockCreators.updateLockState(value));
+  const askAppUnlock = useLockController(updateLockScreen);
   return {
     state,
     actions: {
-      updateLockScreen: value => dispatch(lockCreators.updateLockState(value)),
+      updateLockScreen,
+      askAppUnlock,
       setPersistUrl: address => dispatch(lockCreators.setPersistUrl(address)),
     },
   };

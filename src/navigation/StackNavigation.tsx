@@ -8,8 +8,16 @@ import { SelfService } from '../screens/SelfService';
 import { Settings } from '../screens/Settings';
 import type { RootStackParamList } from './types';
 import { useLinkIntake } from './useLinkIntake';
+import { getWithLockScreen } from './WithLockScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every route behind its own lock gate; made once, so a screen keeps its identity
+const GuardedLanding = getWithLockScreen(Landing);
+const GuardedScanner = getWithLockScreen(Scanner);
+const GuardedSettings = getWithLockScreen(Settings);
+const GuardedSelfService = getWithLockScreen(SelfService);
+const GuardedHistoryScreen = getWithLockScreen(HistoryScreen);
 
 export function StackNavigation() {
   useLinkIntake();
@@ -19,15 +27,15 @@ export function StackNavigation() {
       initialRouteName="Landing"
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name="Landing" component={Landing} />
-      <Stack.Screen name="Scanner" component={Scanner} />
-      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="Landing" component={GuardedLanding} />
+      <Stack.Screen name="Scanner" component={GuardedScanner} />
+      <Stack.Screen name="Settings" component={GuardedSettings} />
       <Stack.Screen
         name="SelfService"
-        component={SelfService}
+        component={GuardedSelfService}
         options={{ gestureEnabled: false }}
       />
-      <Stack.Screen name="History Page" component={HistoryScreen} />
+      <Stack.Screen name="History Page" component={GuardedHistoryScreen} />
     </Stack.Navigator>
   );
 }

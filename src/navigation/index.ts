@@ -8,4 +8,5 @@ export {
   RETURN_LINK_SUFFIX,
   type IncomingLink,
 } from './tenantLink';
+export { getWithLockScreen, WithLockScreen } from './WithLockScreen';
 export type { RootStackParamList, RootStackScreenProps } from './types';

@@ -1,3 +1,5 @@
 export { BackButton } from './BackButton';
+export { FaceIcon } from './FaceIcon';
+export { FingerprintIcon } from './FingerprintIcon';
 export { Switch } from './Switch';
 export { appBackground, colors, getColor, theme } from './theme';

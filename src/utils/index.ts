@@ -1,3 +1,4 @@
 export { get } from './get';
 export { log, setLogQuiet } from './log';
 export { throttle } from './throttle';
+export { showToast } from './toast';

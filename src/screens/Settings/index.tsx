@@ -1,17 +1,62 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { getVersion } from 'react-native-device-info';
 
 import type { RootStackScreenProps } from '../../navigation';
+import { BackButton, Switch, theme } from '../../theme';
+import { useAppProtection } from './useAppProtection';
 
-// Stands in until the screen is built
 export function Settings(_props: RootStackScreenProps<'Settings'>) {
+  const { isEnabled, onProtectionChange } = useAppProtection();
+
   return (
     <View style={styles.screen}>
-      <Text>Settings</Text>
+      <View style={styles.top}>
+        <BackButton />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.rowText}>
+          <Text style={styles.heading} accessibilityRole="header">
+            App Protection
+          </Text>
+          <Text style={styles.description}>
+            Use biometric authentication (fingerprint or face recognition) to
+            unlock app
+          </Text>
+        </View>
+        <Switch
+          value={isEnabled}
+          onValueChange={onProtectionChange}
+          accessibilityLabel="App Protection"
+        />
+      </View>
+      <Text style={styles.version}>{`App Version ${getVersion()}`}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, padding: 16 },
+  top: { alignItems: 'flex-start', marginBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: theme.white,
+  },
+  rowText: { flex: 1, marginRight: 16 },
+  heading: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: theme.neutral[500],
+    marginBottom: 4,
+  },
+  description: { fontSize: 14, color: theme.neutral[300] },
+  version: {
+    marginTop: 'auto',
+    textAlign: 'center',
+    fontSize: 13,
+    color: theme.neutral[300],
+  },
 });

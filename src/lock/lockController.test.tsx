@@ -1,0 +1,367 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Alert,
+  AppState,
+  Button,
+  Text,
+  type AppStateStatus,
+} from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import ReactNativeBiometrics from 'react-native-biometrics';
+import Toast from 'react-native-root-toast';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+
+import { captureLinking, sendLink } from '../../jest/linking';
+import { createdWith, resetBiometrics } from '../../jest/mocks/biometrics';
+import { linking, StackNavigation, WithLockScreen } from '../navigation';
+import { StorageKeys } from '../storage';
+import { LockScreenProvider, notConfiguredMessage } from '.';
+
+const prompt = jest.mocked(ReactNativeBiometrics.prototype.simplePrompt);
+const sensor = jest.mocked(ReactNativeBiometrics.prototype.isSensorAvailable);
+const never = <T,>() => new Promise<T>(() => {});
+
+let emitAppState: (state: AppStateStatus) => void;
+let toast: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+// A guarded screen that shows whether it was created afresh
+let mounts = 0;
+function Portal() {
+  const [note, setNote] = useState('fresh page');
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <>
+      <Text>Portal content</Text>
+      <Text>{note}</Text>
+      <Button title="Make a note" onPress={() => setNote('noted page')} />
+    </>
+  );
+}
+
+const flush = () => act(async () => {});
+
+async function renderGates(count = 1) {
+  await render(
+    <LockScreenProvider>
+      {Array.from({ length: count }, (_, index) => (
+        <WithLockScreen key={index}>
+          <Portal />
+        </WithLockScreen>
+      ))}
+    </LockScreenProvider>,
+  );
+  await flush();
+}
+
+const isLocked = () => screen.queryByText('Retry Unlock') !== null;
+
+async function goAway() {
+  await act(() => emitAppState('background'));
+  await flush();
+}
+
+async function comeBack() {
+  await act(() => emitAppState('active'));
+  await flush();
+}
+
+beforeEach(() => {
+  resetBiometrics();
+  mounts = 0;
+  AppState.currentState = 'active';
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest
+    .mocked(AppState.addEventListener)
+    .mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+  emitAppState = state => listeners.forEach(listener => listener(state));
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('shows the loading screen until the setting is read', async () => {
+    let answer: (value: string | null) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise(done => (answer = done)));
+    await renderGates();
+
+    expect(screen.getByText('Lorvane Mobile')).toBeOnTheScreen();
+    expect(screen.queryByText('Portal content')).not.toBeOnTheScreen();
+    expect(isLocked()).toBe(false);
+
+    await act(async () => answer(null));
+
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(screen.queryByText('Lorvane Mobile')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"true"', true, 'true'],
+    ['"TRUE"', false, 'TRUE'],
+    ['""', false, ''],
+    ['"yes"', false, 'yes'],
+    ['garbage', false, '{"on":tr'],
+    ['nothing', false, null],
+    ['a failing store', false, new Error('store unavailable')],
+  ])('starts from %s stored, locked: %s', async (_, locked, stored) => {
+    prompt.mockReturnValue(never());
+    if (stored instanceof Error) {
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(stored);
+    } else if (stored !== null) {
+      await AsyncStorage.setItem(StorageKeys.appProtection, stored);
+    }
+
+    await renderGates();
+
+    expect(isLocked()).toBe(locked);
+    expect(screen.queryByText('Portal content') !== null).toBe(!locked);
+    // A locked app asks for the unlock at once; an open one never does
+    expect(prompt).toHaveBeenCalledTimes(locked ? 1 : 0);
+  });
+});
+
+describe('unlock', () => {
+  beforeEach(() => AsyncStorage.setItem(StorageKeys.appProtection, 'true'));
+
+  it('opens the app after a passed prompt that allows the device passcode', async () => {
+    await renderGates();
+
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(createdWith).toHaveBeenCalledWith({ allowDeviceCredentials: true });
+    expect(prompt).toHaveBeenCalledWith({
+      promptMessage: 'Unlock Lorvane Verify',
+    });
+    expect(toast).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('stays locked after a failed prompt, with a toast, until a retry passes', async () => {
+    prompt.mockResolvedValueOnce({ success: false });
+    await renderGates();
+
+    expect(isLocked()).toBe(true);
+    expect(toast).toHaveBeenCalledWith('Biometrics authentication failed', {
+      position: -50,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(prompt).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the prompt rejects', () => prompt.mockRejectedValueOnce(new Error('x'))],
+    [
+      'the availability query rejects',
+      () => sensor.mockRejectedValueOnce(new Error('x')),
+    ],
+    [
+      'there is no sensor and no reason',
+      () => sensor.mockResolvedValueOnce({ available: false }),
+    ],
+    [
+      'the availability answer is empty',
+      () => sensor.mockResolvedValueOnce(undefined as never),
+    ],
+  ])('stays locked, quietly, when %s', async (_, fail) => {
+    fail();
+    await renderGates();
+
+    expect(isLocked()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+  });
+
+  it('tells why no sensor can be used, on every retry, and never prompts', async () => {
+    sensor.mockResolvedValue({
+      available: false,
+      error: 'Error Domain=LAErrorDomain Code=-7 No identities are enrolled',
+    });
+    await renderGates();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+
+    expect(isLocked()).toBe(true);
+    expect(alert.mock.calls).toEqual([
+      [notConfiguredMessage],
+      [notConfiguredMessage],
+    ]);
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it('asks once per lock screen, however often the container redraws', async () => {
+    prompt.mockReturnValue(never());
+    await renderGates();
+
+    await act(() => emitAppState('inactive'));
+    await comeBack();
+    await act(() => emitAppState('inactive'));
+    await comeBack();
+
+    expect(isLocked()).toBe(true);
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('unlocks every gate with one passed prompt', async () => {
+    prompt
+      .mockResolvedValueOnce({ success: true })
+      .mockReturnValueOnce(never());
+    await renderGates(2);
+
+    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Portal content')).toHaveLength(2);
+    expect(isLocked()).toBe(false);
+  });
+});
+
+describe('background lock', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
+  });
+
+  // Leaves the app open at the start, and then makes every later prompt wait
+  async function renderUnlocked() {
+    await renderGates();
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    prompt.mockReturnValue(never());
+  }
+
+  it.each([
+    ['29 s', false, () => jest.advanceTimersByTime(29000)],
+    ['31 s', true, () => jest.advanceTimersByTime(31000)],
+    [
+      '31 s by the clock while the timer never fires',
+      true,
+      () => jest.setSystemTime(Date.now() + 31000),
+    ],
+  ])('after %s away, locked: %s', async (_, locked, passTime) => {
+    await renderUnlocked();
+
+    await goAway();
+    await act(passTime);
+    await comeBack();
+    expect(isLocked()).toBe(locked);
+
+    // The return cancels the timer for good
+    await act(() => jest.advanceTimersByTime(60000));
+    expect(isLocked()).toBe(locked);
+  });
+
+  it('locks while still away once 30 s have run out', async () => {
+    await renderUnlocked();
+    await goAway();
+
+    await act(() => jest.advanceTimersByTime(29999));
+    expect(isLocked()).toBe(false);
+    await act(() => jest.advanceTimersByTime(1));
+    expect(isLocked()).toBe(true);
+  });
+
+  it('never locks with protection off', async () => {
+    await AsyncStorage.removeItem(StorageKeys.appProtection);
+    await renderGates();
+
+    await goAway();
+    await act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.setSystemTime(Date.now() + 3600000));
+    await comeBack();
+    await act(() => jest.advanceTimersByTime(60000));
+
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(sensor).not.toHaveBeenCalled();
+  });
+
+  it('reads the setting anew when the app leaves the foreground', async () => {
+    await AsyncStorage.removeItem(StorageKeys.appProtection);
+    await renderGates();
+    await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
+    prompt.mockReturnValue(never());
+
+    await goAway();
+    await act(() => jest.advanceTimersByTime(30000));
+
+    expect(isLocked()).toBe(true);
+  });
+
+  it('creates a locked-out screen afresh after the unlock', async () => {
+    await renderUnlocked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Make a note' }));
+    expect(screen.getByText('noted page')).toBeOnTheScreen();
+
+    await goAway();
+    await act(() => jest.advanceTimersByTime(30000));
+    await comeBack();
+    expect(screen.queryByText('Portal content')).not.toBeOnTheScreen();
+
+    prompt.mockResolvedValueOnce({ success: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+
+    expect(screen.getByText('fresh page')).toBeOnTheScreen();
+    expect(mounts).toBe(2);
+  });
+});
+
+describe('in the screen stack', () => {
+  it('keeps a screen opened by a link while locked behind its own lock screen', async () => {
+    await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
+    prompt.mockReturnValue(never());
+    captureLinking();
+    await render(
+      <LockScreenProvider>
+        <NavigationContainer linking={linking}>
+          <StackNavigation />
+        </NavigationContainer>
+      </LockScreenProvider>,
+    );
+    await flush();
+
+    await act(() => sendLink('lorvaneselfservice://https://acme.example.com'));
+    // the store's answers and the navigation that follows them
+    await act(() => new Promise<void>(done => setTimeout(done, 0)));
+
+    // Landing beneath the portal: one lock screen, and one request, each
+    expect(
+      screen.getAllByText('Retry Unlock', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(
+      screen.queryByText('https://acme.example.com'),
+    ).not.toBeOnTheScreen();
+
+    prompt.mockResolvedValueOnce({ success: true });
+    await fireEvent.press(
+      screen.getAllByRole('button', { name: 'Retry Unlock' })[0],
+    );
+    await flush();
+
+    expect(screen.getByText('https://acme.example.com')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Landing', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Retry Unlock', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import ReactNativeBiometrics from 'react-native-biometrics';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetBiometrics } from '../../../jest/mocks/biometrics';
+import { LockScreen } from '.';
+
+const sensor = jest.mocked(ReactNativeBiometrics.prototype.isSensorAvailable);
+
+beforeEach(resetBiometrics);
+afterEach(() => jest.restoreAllMocks());
+
+const shows = (icon: string, word: string) => {
+  expect(screen.getByTestId(icon)).toBeOnTheScreen();
+  expect(
+    screen.getByText(`Authenticate with your ${word} to unlock`),
+  ).toBeOnTheScreen();
+};
+
+describe('LockScreen', () => {
+  it.each([
+    ['ios', 'FaceID', 'face-icon', 'face ID'],
+    ['ios', 'TouchID', 'fingerprint-icon', 'fingerprint'],
+    ['ios', undefined, 'fingerprint-icon', 'fingerprint'],
+    ['android', 'Biometrics', 'fingerprint-icon', 'fingerprint'],
+    ['android', 'FaceID', 'fingerprint-icon', 'fingerprint'],
+  ] as const)(
+    'on %s with the sensor type %s shows the %s and "%s"',
+    async (os, biometryType, icon, word) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      sensor.mockResolvedValue({ available: true, biometryType });
+
+      await render(<LockScreen />);
+
+      shows(icon, word);
+      expect(screen.getByText('Authentication Required')).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Retry Unlock' }),
+      ).toBeEnabled();
+    },
+  );
+
+  it('shows the fingerprint until Face ID is reported', async () => {
+    let report: (answer: {
+      available: boolean;
+      biometryType: 'FaceID';
+    }) => void = () => {};
+    sensor.mockReturnValue(new Promise(done => (report = done)));
+
+    await render(<LockScreen />);
+    shows('fingerprint-icon', 'fingerprint');
+
+    await act(async () => report({ available: true, biometryType: 'FaceID' }));
+    shows('face-icon', 'face ID');
+  });
+
+  it('keeps the fingerprint when the sensor type query fails', async () => {
+    sensor.mockRejectedValue(new Error('no sensor module'));
+
+    await render(<LockScreen />);
+
+    shows('fingerprint-icon', 'fingerprint');
+    expect(screen.getByRole('button', { name: 'Retry Unlock' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
+
+import { useLockScreen } from '../../lock';
+import { FaceIcon, FingerprintIcon, theme } from '../../theme';
+import { log } from '../../utils';
+import logo from './images/LorvaneLogo.png';
+
+/** The sensor type the phone reports, or empty when it reports none. */
+async function getPlatformType(): Promise<string> {
+  try {
+    const { biometryType } =
+      await new ReactNativeBiometrics().isSensorAvailable();
+    return biometryType ?? '';
+  } catch (error) {
+    log.error('Sensor type query failed', error);
+    return '';
+  }
+}
+
+export function LockScreen() {
+  const { actions } = useLockScreen();
+  const askAppUnlock = actions?.askAppUnlock;
+  const [sensorType, setSensorType] = useState('');
+
+  useEffect(() => {
+    askAppUnlock?.();
+  }, [askAppUnlock]);
+
+  useEffect(() => {
+    getPlatformType().then(setSensorType);
+  }, []);
+
+  const onRetryPress = () => {
+    askAppUnlock?.();
+  };
+
+  // Android reports one generic type, even on phones that unlock by face
+  const isFaceId = Platform.OS === 'ios' && sensorType === BiometryTypes.FaceID;
+  const SensorIcon = isFaceId ? FaceIcon : FingerprintIcon;
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={logo}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.middle}>
+        <SensorIcon
+          width={80}
+          height={80}
+          style={styles.icon}
+          testID={isFaceId ? 'face-icon' : 'fingerprint-icon'}
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          Authentication Required
+        </Text>
+        <Text style={styles.instruction}>
+          {`Authenticate with your ${
+            isFaceId ? 'face ID' : 'fingerprint'
+          } to unlock`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetryPress}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonLabel}>Retry Unlock</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: theme.white,
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  logo: { alignSelf: 'center', marginTop: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { color: theme.neutral[300], marginBottom: 24 },
+  heading: {
+    color: theme.neutral[300],
+    fontSize: 16,
+    fontWeight: '600',
+    letterSpacing: 2,
+    opacity: 0.8,
+    textTransform: 'uppercase',
+    marginBottom: 12,
+  },
+  instruction: {
+    color: theme.neutral[500],
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 14,
+    backgroundColor: theme.primary[500],
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: theme.white, fontSize: 16, fontWeight: '600' },
+});
