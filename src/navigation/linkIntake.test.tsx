@@ -165,10 +165,10 @@ describe('incoming links', () => {
 
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
+    await renderStack();
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockRejectedValueOnce(new Error('store unavailable'));
-    await renderStack();
 
     await link('lorvaneselfservice://https://acme.example.com');
 
