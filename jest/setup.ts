@@ -17,6 +17,7 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('react-native-biometrics', () => require('./mocks/biometrics'));
+jest.mock('react-native-camera-kit', () => require('./mocks/camera'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -15,3 +15,4 @@ render() { # source.svg target-folder name
 for screen in Landing LoadingScreen LockScreen; do
   render assets/artwork/lorvane-logo.svg "src/screens/$screen/images" LorvaneLogo
 done
+render assets/artwork/welcome-image.svg src/screens/Landing/images WelcomeImage

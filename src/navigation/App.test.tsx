@@ -22,7 +22,7 @@ describe('App', () => {
     const statusBar = jest.spyOn(StatusBar, 'pushStackEntry');
     await render(<App />);
 
-    expect(await screen.findByText('Landing')).toBeOnTheScreen();
+    expect(await screen.findByText('Scan QR')).toBeOnTheScreen();
     expect(statusBar).toHaveBeenCalledWith(
       expect.objectContaining({
         barStyle: 'dark-content',
@@ -35,7 +35,7 @@ describe('App', () => {
   it('takes links in with the whole root composed', async () => {
     captureLinking();
     await render(<App />);
-    await screen.findByText('Landing');
+    await screen.findByText('Scan QR');
 
     await act(() => sendLink('lorvaneselfservice://https://acme.example.com'));
 

@@ -1,17 +1,260 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation';
+import {
+  hydrate,
+  persist,
+  StorageKeys,
+  updateTenantHistory,
+} from '../../storage';
+import { BackButton, theme } from '../../theme';
+import { log } from '../../utils';
+import { HistoryCard } from './HistoryCard';
+import {
+  deleteLabel,
+  deleteMessage,
+  entryUrl,
+  readHistory,
+  toggleUrl,
+  withoutUrls,
+  type StoredEntry,
+} from './historyList';
 
-// Stands in until the screen is built
-export function HistoryScreen(_props: RootStackScreenProps<'History Page'>) {
+type Props = RootStackScreenProps<'History Page'>;
+
+const HINT = 'Click on the organisation to access the login page';
+const EMPTY =
+  'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
+
+export function HistoryScreen({ navigation }: Props) {
+  const [entries, setEntries] = useState<StoredEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selecting, setSelecting] = useState(false);
+  const [selectedUrls, setSelectedUrls] = useState<string[]>([]);
+  const selectedCount = selectedUrls.length;
+
+  useEffect(() => {
+    let live = true;
+    hydrate(StorageKeys.tenantsHistory).then(text => {
+      if (live) {
+        setEntries(readHistory(text));
+        setLoading(false);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleAccess = (url: string) => {
+    persist(StorageKeys.tenantId, url);
+    updateTenantHistory(url, { lastUsed: new Date() })
+      // The user asked for this organisation; a history that could not be kept is secondary
+      .catch(error => log.error('History update failed', error))
+      .then(() => navigation.replace('SelfService', { url }));
+  };
+
+  const handleSelect = (url: string) =>
+    setSelectedUrls(urls => toggleUrl(urls, url));
+
+  const onSelectModePress = () => setSelecting(true);
+
+  const onCancelPress = () => {
+    setSelecting(false);
+    setSelectedUrls([]);
+  };
+
+  const handleDelete = () => {
+    const remaining = withoutUrls(entries, selectedUrls);
+    setEntries(remaining);
+    setSelectedUrls([]);
+    setSelecting(false);
+    // The entries go back as they were read, with every field they had
+    persist(StorageKeys.tenantsHistory, JSON.stringify(remaining));
+  };
+
+  const onDeletePress = () =>
+    Alert.alert('Are you sure?', deleteMessage(selectedCount), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Confirm', onPress: handleDelete },
+    ]);
+
+  const browsingFooter = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onSelectModePress}
+      style={({ pressed }) => [
+        styles.button,
+        styles.dangerOutline,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, styles.dangerLabel]}>
+        Delete Organisations
+      </Text>
+    </Pressable>
+  );
+
+  const selectingFooter = (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancelPress}
+        style={({ pressed }) => [
+          styles.button,
+          styles.half,
+          styles.outline,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, styles.outlineLabel]}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        disabled={selectedCount === 0}
+        onPress={onDeletePress}
+        style={({ pressed }) => [
+          styles.button,
+          styles.half,
+          styles.dangerFill,
+          selectedCount === 0 && styles.faded,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, styles.whiteLabel]}>
+          {deleteLabel(selectedCount)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>HistoryScreen</Text>
+      <View style={styles.top}>
+        <BackButton />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Access from History
+      </Text>
+      <Text style={styles.hint}>
+        {loading || entries.length > 0 ? HINT : EMPTY}
+      </Text>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.primary[500]}
+          style={styles.spinner}
+        />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => `${index}:${String(entry.id)}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <HistoryCard
+              url={entryUrl(item)}
+              lastUsed={item.lastUsed}
+              showCheckbox={selecting}
+              isSelected={selectedUrls.includes(entryUrl(item))}
+              onAccess={handleAccess}
+              onSelect={handleSelect}
+            />
+          )}
+        />
+      )}
+      {entries.length > 0 && (
+        <View style={styles.footer}>
+          {selecting ? selectingFooter : browsingFooter}
+        </View>
+      )}
     </View>
   );
 }
 
+const danger = '#DE586C';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+  },
+  top: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  title: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    color: theme.neutral[500],
+    fontSize: 22,
+    fontWeight: '700',
+  },
+  hint: {
+    marginTop: 6,
+    marginBottom: 12,
+    marginHorizontal: 16,
+    color: theme.neutral[300],
+    fontSize: 14,
+  },
+  spinner: {
+    marginTop: 32,
+  },
+  list: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  footer: {
+    padding: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  button: {
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  half: {
+    flex: 1,
+  },
+  outline: {
+    borderWidth: 1.5,
+    borderColor: theme.neutral[300],
+  },
+  dangerOutline: {
+    borderWidth: 1.5,
+    borderColor: danger,
+  },
+  dangerFill: {
+    backgroundColor: danger,
+  },
+  faded: {
+    opacity: 0.5,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  label: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  outlineLabel: {
+    color: theme.neutral[400],
+  },
+  dangerLabel: {
+    color: danger,
+  },
+  whiteLabel: {
+    color: theme.white,
+  },
 });

@@ -1,17 +1,201 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { Feather } from '@react-native-vector-icons/feather/static';
+import DeviceInfo from 'react-native-device-info';
 
+import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
+import { hydrate, StorageKeys } from '../../storage';
+import { theme } from '../../theme';
+import { log } from '../../utils';
+import { hasStoredHistory } from './historyFlag';
+import logo from './images/LorvaneLogo.png';
+import welcomeImage from './images/WelcomeImage.png';
 
-// Stands in until the screen is built
-export function Landing(_props: RootStackScreenProps<'Landing'>) {
+type Props = RootStackScreenProps<'Landing'>;
+
+export function Landing({ navigation }: Props) {
+  const { actions } = useLockScreen();
+  const [loading, setLoading] = useState(true);
+  const [showHistory, setShowHistory] = useState(false);
+  // The actions are rebuilt with every lock state change; the first one is all this needs
+  const clearPersistUrl = useRef(() => actions?.setPersistUrl(''));
+
+  useEffect(() => clearPersistUrl.current(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      hydrate(StorageKeys.tenantsHistory).then(text => {
+        try {
+          setShowHistory(hasStoredHistory(text));
+        } catch (error) {
+          log.error('Stored history is not readable', error);
+        }
+      });
+      hydrate(StorageKeys.tenantId).then(tenantUrl => {
+        if (!tenantUrl) {
+          setLoading(false);
+          return;
+        }
+        try {
+          navigation.replace('SelfService', { url: tenantUrl });
+        } catch (error) {
+          log.error('Navigation error', error);
+          setLoading(false);
+        }
+      });
+    }, [navigation]),
+  );
+
+  const handleSettingsPress = () => navigation.navigate('Settings');
+  const handleNextPress = () => navigation.navigate('Scanner');
+  const handleHistoryPress = () => navigation.navigate('History Page');
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={theme.primary[500]} />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text>Landing</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.strip}>
+        <View style={styles.stripSide}>
+          <Text style={styles.version}>v{DeviceInfo.getVersion()}</Text>
+        </View>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Lorvane"
+        />
+        <View style={[styles.stripSide, styles.stripEnd]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            hitSlop={8}
+            onPress={handleSettingsPress}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Feather name="settings" size={24} color={theme.neutral[400]} />
+          </Pressable>
+        </View>
+      </View>
+      <Image
+        source={welcomeImage}
+        style={styles.welcome}
+        resizeMode="contain"
+      />
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleNextPress}
+          style={({ pressed }) => [
+            styles.button,
+            styles.filled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.label, styles.filledLabel]}>Scan QR</Text>
+        </Pressable>
+        {showHistory && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleHistoryPress}
+            style={({ pressed }) => [
+              styles.button,
+              styles.outlined,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.label, styles.outlinedLabel]}>
+              Access from History
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: {
+    flexGrow: 1,
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  stripSide: {
+    flex: 1,
+  },
+  stripEnd: {
+    alignItems: 'flex-end',
+  },
+  version: {
+    opacity: 0.5,
+    color: theme.neutral[500],
+    fontSize: 13,
+  },
+  logo: {
+    height: 40,
+    width: 160,
+  },
+  welcome: {
+    width: '100%',
+    aspectRatio: 0.96,
+    maxHeight: 400,
+    alignSelf: 'center',
+  },
+  panel: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    gap: 12,
+    padding: 24,
+  },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: {
+    backgroundColor: theme.primary[500],
+  },
+  outlined: {
+    borderWidth: 1.5,
+    borderColor: theme.primary[500],
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  label: {
+    fontSize: 16,
+    fontWeight: '600',
+  },
+  filledLabel: {
+    color: theme.white,
+  },
+  outlinedLabel: {
+    color: theme.primary[500],
+  },
 });

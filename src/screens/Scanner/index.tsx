@@ -1,17 +1,259 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  PermissionsAndroid,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Camera, type CameraApi } from 'react-native-camera-kit';
 
 import type { RootStackScreenProps } from '../../navigation';
+import {
+  generateUUID,
+  hydrate,
+  persist,
+  StorageKeys,
+  updateTenantHistory,
+} from '../../storage';
+import { BackButton, theme } from '../../theme';
+import { log, throttle } from '../../utils';
+import { readScannedCode } from './scanCode';
+import { validateTenant } from './tenantValidation';
 
-// Stands in until the screen is built
-export function Scanner(_props: RootStackScreenProps<'Scanner'>) {
+type Props = RootStackScreenProps<'Scanner'>;
+
+interface ReadCodeEvent {
+  nativeEvent: { codeStringValue: string };
+}
+
+export function Scanner({ navigation }: Props) {
+  const isFocused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const [validating, setValidating] = useState(false);
+  const [cameraPermitted, setCameraPermitted] = useState(
+    Platform.OS !== 'android',
+  );
+  // Set when a code is taken up; only "Rescan" clears it
+  const busy = useRef(false);
+  // A scanner that has gone drops whatever its request answers
+  const gone = useRef(false);
+  const request = useRef<AbortController | null>(null);
+  const camera = useRef<CameraApi>(null);
+  const side = width * 0.9;
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      request.current?.abort();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') {
+      return;
+    }
+    let live = true;
+    const askForCamera = async () => {
+      const permission = PermissionsAndroid.PERMISSIONS.CAMERA;
+      const granted =
+        (await PermissionsAndroid.check(permission)) ||
+        (await PermissionsAndroid.request(permission)) ===
+          PermissionsAndroid.RESULTS.GRANTED;
+      if (!live) {
+        return;
+      }
+      setCameraPermitted(granted);
+      if (!granted) {
+        Alert.alert('Please enable camera permission in device settings.');
+      }
+    };
+    askForCamera().catch(error => log.error('Camera permission failed', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const showRefusal = useCallback(() => {
+    Alert.alert('Error', 'Invalid QR code', [
+      {
+        text: 'Home',
+        style: 'cancel',
+        onPress: () => {
+          if (!gone.current) {
+            navigation.goBack();
+          }
+        },
+      },
+      {
+        text: 'Rescan',
+        isPreferred: true,
+        onPress: () => {
+          busy.current = false;
+        },
+      },
+    ]);
+  }, [navigation]);
+
+  const openPortal = useCallback(
+    (tenantUrl: string) => {
+      persist(StorageKeys.tenantId, tenantUrl);
+      updateTenantHistory(tenantUrl, {
+        url: tenantUrl,
+        lastUsed: new Date(),
+        id: generateUUID(),
+      })
+        .then(
+          () => {
+            hydrate(StorageKeys.tenantsHistory).then(history =>
+              log.debug('=======================>', history),
+            );
+          },
+          // The server confirmed this organisation; a history that could not be kept is secondary
+          error => log.error('History update failed', error),
+        )
+        .then(() => {
+          if (!gone.current) {
+            navigation.replace('SelfService', { url: tenantUrl });
+          }
+        });
+    },
+    [navigation],
+  );
+
+  const handleCode = useCallback(
+    (text: string) => {
+      if (busy.current) {
+        return;
+      }
+      busy.current = true;
+      const code = readScannedCode(text);
+      if (code.kind === 'refused') {
+        showRefusal();
+        return;
+      }
+      const controller = new AbortController();
+      request.current = controller;
+      setValidating(true);
+      validateTenant(code.tenantUrl, { signal: controller.signal }).then(
+        valid => {
+          request.current = null;
+          if (gone.current) {
+            return;
+          }
+          setValidating(false);
+          if (valid) {
+            openPortal(code.tenantUrl);
+          } else {
+            showRefusal();
+          }
+        },
+      );
+    },
+    [openPortal, showRefusal],
+  );
+
+  const handleCodeAtMostEverySecond = useMemo(
+    () => throttle(handleCode),
+    [handleCode],
+  );
+
+  const onReadCode = useCallback(
+    (event: ReadCodeEvent) =>
+      handleCodeAtMostEverySecond(event.nativeEvent.codeStringValue),
+    [handleCodeAtMostEverySecond],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>Scanner</Text>
+      <View style={styles.top}>
+        <BackButton />
+      </View>
+      <View style={styles.column}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Sign in with QR
+        </Text>
+        <Text style={styles.line}>Scan code to access Lorvane</Text>
+        <View style={[styles.frame, { width: side, height: side }]}>
+          {isFocused && cameraPermitted && (
+            <Camera
+              ref={camera}
+              testID="qr-camera"
+              style={StyleSheet.absoluteFill}
+              scanBarcode
+              allowedBarcodeTypes={['qr']}
+              onReadCode={onReadCode}
+            />
+          )}
+        </View>
+        <Text style={styles.line}>
+          You will be taken to the login page of your organization
+        </Text>
+      </View>
+      {validating && (
+        <View style={styles.overlay}>
+          <ActivityIndicator
+            size="large"
+            color={theme.primary[500]}
+            accessibilityLabel="Checking the code"
+          />
+        </View>
+      )}
     </View>
   );
 }
 
+const whiteVeil = 'rgba(255, 255, 255, 0.7)';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: theme.black,
+  },
+  top: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 40,
+  },
+  heading: {
+    color: theme.white,
+    fontSize: 24,
+    fontWeight: '700',
+    marginBottom: 8,
+  },
+  line: {
+    color: theme.white,
+    fontSize: 15,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginVertical: 16,
+  },
+  frame: {
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: theme.neutral[50],
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: whiteVeil,
+  },
 });

@@ -1,0 +1,313 @@
+import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+
+import { LockScreenProvider } from '../../lock';
+import { StackNavigation, type RootStackParamList } from '../../navigation';
+import { StorageKeys } from '../../storage';
+import { log } from '../../utils';
+import { formatLastUsed } from './historyList';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+const routes = () =>
+  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
+    params ? { name, params } : { name },
+  );
+
+const storedHistory = async () =>
+  JSON.parse((await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '');
+
+// Lets the store's answers and the navigation that follows them complete
+const settle = () => act(() => new Promise<void>(done => setTimeout(done, 0)));
+
+const EMPTY =
+  'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
+const HINT = 'Click on the organisation to access the login page';
+
+async function renderHistory(stored?: string) {
+  if (stored !== undefined) {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, stored);
+  }
+  await render(
+    <LockScreenProvider>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Landing' }, { name: 'History Page' }],
+        }}
+      >
+        <StackNavigation />
+      </NavigationContainer>
+    </LockScreenProvider>,
+  );
+  await screen.findByRole('header', { name: 'Access from History' });
+  await settle();
+}
+
+const cardTitles = () =>
+  [
+    ...screen.queryAllByRole('button', { name: /Last Accessed/ }),
+    ...screen.queryAllByRole('checkbox'),
+  ].map(card => within(card).getAllByText(/./)[0].props.children);
+
+const checkbox = (url: string, index = 0) =>
+  screen.getAllByRole('checkbox', { name: new RegExp(`${url} Last`) })[index];
+
+const press = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name }));
+
+function alertButton(text: string): AlertButton {
+  const [, , buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+  const button = buttons?.find(b => b.text === text);
+  if (!button) {
+    throw new Error(`no alert button "${text}"`);
+  }
+  return button;
+}
+
+const entry = (
+  url: string,
+  id: string,
+  lastUsed = '2026-01-05T10:00:00.000Z',
+) => ({ url, lastUsed, id });
+
+beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('HistoryScreen loading', () => {
+  it.each<[string, string[], string | undefined]>([
+    ['nothing', [], undefined],
+    ['the empty text', [], ''],
+    ['text that is not JSON', [], '[{"url": "https://a.example.com"'],
+    ['null', [], 'null'],
+    ['an empty list', [], '[]'],
+    ['a number', [], '5'],
+    ['an object without url', [], '{"id":"1"}'],
+    [
+      'a single entry without a list',
+      ['https://a.example.com'],
+      '{"url":"https://a.example.com","id":"1"}',
+    ],
+    [
+      'entries without url among others',
+      ['https://a.example.com', 'https://b.example.com'],
+      JSON.stringify([
+        entry('https://a.example.com', '1'),
+        { id: '2', lastUsed: '2026-01-05T10:00:00.000Z' },
+        { url: '', id: '3' },
+        null,
+        'https://text.example.com',
+        entry('https://b.example.com', '4'),
+      ]),
+    ],
+  ])('with %s stored, shows the cards %j', async (_, urls, stored) => {
+    await renderHistory(stored);
+
+    expect(cardTitles()).toEqual(urls);
+    expect(screen.getByText(urls.length ? HINT : EMPTY)).toBeOnTheScreen();
+    expect(
+      screen.queryAllByRole('button', { name: 'Delete Organisations' }),
+    ).toHaveLength(urls.length ? 1 : 0);
+  });
+
+  it('shows when each organisation was last opened', async () => {
+    const lastUsed = new Date(2026, 0, 5, 15, 7).toISOString();
+    await renderHistory(
+      JSON.stringify([
+        entry('https://a.example.com', '1', lastUsed),
+        entry('https://b.example.com', '2', 'last week'),
+        { url: 'https://c.example.com', id: '3' },
+      ]),
+    );
+
+    expect(
+      screen.getByText('Last Accessed: 05 Jan, 26 at 03:07 PM'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Last Accessed:', { exact: true })).toHaveLength(
+      2,
+    );
+  });
+});
+
+describe('formatLastUsed', () => {
+  it.each<[unknown, string]>([
+    [new Date(2026, 11, 31, 0, 5).toISOString(), '31 Dec, 26 at 12:05 AM'],
+    [new Date(2025, 6, 9, 12, 30).getTime(), '09 Jul, 25 at 12:30 PM'],
+    ['not a time', ''],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [{}, ''],
+    [true, ''],
+  ])('%p shows %j', (lastUsed, shown) => {
+    expect(formatLastUsed(lastUsed)).toBe(shown);
+  });
+});
+
+describe('HistoryScreen open', () => {
+  it('stores the tenant, refreshes its entry and opens its portal', async () => {
+    const before = Date.now();
+    await renderHistory(
+      JSON.stringify([
+        entry('https://a.example.com', '1'),
+        entry('https://b.example.com', '2'),
+      ]),
+    );
+
+    await press(/^https:\/\/b\.example\.com/);
+    await settle();
+
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://b.example.com' } },
+    ]);
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBe(
+      'https://b.example.com',
+    );
+    const [a, b] = await storedHistory();
+    expect(a).toEqual(entry('https://a.example.com', '1'));
+    expect(b).toMatchObject({ url: 'https://b.example.com', id: '2' });
+    expect(Date.parse(b.lastUsed)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('still opens the portal when the history cannot be updated', async () => {
+    const error = jest.spyOn(log, 'error');
+    await renderHistory(JSON.stringify([entry('https://a.example.com', '1')]));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+
+    await press(/^https:\/\/a\.example\.com/);
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://a.example.com',
+    });
+    expect(error).toHaveBeenCalledWith(
+      'History update failed',
+      new Error('store unavailable'),
+    );
+  });
+});
+
+describe('HistoryScreen delete', () => {
+  const stored = [
+    entry('https://a.example.com', '1'),
+    entry('https://b.example.com', '2'),
+    entry('https://a.example.com', '3'),
+    { ...entry('https://c.example.com', '4'), note: 'kept as stored' },
+  ];
+
+  it('selects both cards of one URL and deletes them after confirmation', async () => {
+    await renderHistory(JSON.stringify([...stored, { id: 'no url' }]));
+
+    await press('Delete Organisations');
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(4);
+    expect(
+      screen.queryAllByRole('button', { name: /Last Accessed/ }),
+    ).toHaveLength(0);
+
+    // nothing selected: a faded button that does nothing
+    const idle = screen.getByRole('button', { name: 'Delete' });
+    expect(
+      within(idle).getByText('Delete ', {
+        normalizer: getDefaultNormalizer({ trim: false }),
+      }),
+    ).toBeOnTheScreen();
+    expect(idle).toBeDisabled();
+    expect(idle).toHaveStyle({ opacity: 0.5 });
+    await fireEvent.press(idle);
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    await fireEvent.press(checkbox('https://a.example.com', 1));
+    expect(checkbox('https://a.example.com', 0)).toBeChecked();
+    expect(checkbox('https://a.example.com', 1)).toBeChecked();
+    expect(checkbox('https://b.example.com')).not.toBeChecked();
+
+    await press('Delete (1)');
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Are you sure?',
+      'This will delete 1 organisation from history',
+      [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Confirm' }),
+      ],
+    );
+    await act(async () => alertButton('Cancel').onPress?.());
+    expect(checkbox('https://a.example.com')).toBeChecked();
+
+    await fireEvent.press(checkbox('https://b.example.com'));
+    await press('Delete (2)');
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Are you sure?',
+      'This will delete 2 organisations from history',
+      expect.any(Array),
+    );
+    await act(async () => alertButton('Confirm').onPress?.());
+    await settle();
+
+    expect(cardTitles()).toEqual(['https://c.example.com']);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(
+      screen.getByRole('button', { name: 'Delete Organisations' }),
+    ).toBeOnTheScreen();
+    expect(await storedHistory()).toEqual([stored[3]]);
+  });
+
+  it('unselects both cards of one URL together', async () => {
+    await renderHistory(JSON.stringify(stored));
+    await press('Delete Organisations');
+
+    await fireEvent.press(checkbox('https://a.example.com', 0));
+    await fireEvent.press(checkbox('https://c.example.com'));
+    await fireEvent.press(checkbox('https://a.example.com', 1));
+
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(1);
+    expect(checkbox('https://c.example.com')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Delete (1)' })).toBeEnabled();
+  });
+
+  it('leaves the selection mode on "Cancel" with nothing selected', async () => {
+    await renderHistory(JSON.stringify(stored));
+    await press('Delete Organisations');
+    await fireEvent.press(checkbox('https://b.example.com'));
+
+    await press('Cancel');
+
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(cardTitles()).toHaveLength(4);
+    await press('Delete Organisations');
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(4);
+    expect(await storedHistory()).toEqual(stored);
+  });
+
+  it('shows the empty state once every organisation is deleted', async () => {
+    await renderHistory(JSON.stringify(stored.slice(0, 2)));
+    await press('Delete Organisations');
+    await fireEvent.press(checkbox('https://a.example.com'));
+    await fireEvent.press(checkbox('https://b.example.com'));
+
+    await press('Delete (2)');
+    await act(async () => alertButton('Confirm').onPress?.());
+    await settle();
+
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+    expect(screen.queryByText('Delete Organisations')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Cancel')).not.toBeOnTheScreen();
+    expect(await storedHistory()).toEqual([]);
+  });
+});

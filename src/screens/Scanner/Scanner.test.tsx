@@ -1,0 +1,346 @@
+import React from 'react';
+import {
+  Alert,
+  PermissionsAndroid,
+  Platform,
+  type AlertButton,
+} from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+
+import { LockScreenProvider } from '../../lock';
+import { StackNavigation, type RootStackParamList } from '../../navigation';
+import { StorageKeys } from '../../storage';
+import { log } from '../../utils';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+const routes = () =>
+  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
+    params ? { name, params } : { name },
+  );
+
+const stored = async () => ({
+  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
+  history: JSON.parse(
+    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
+  ),
+});
+
+// Lets pending store answers, requests and the navigation that follows them complete
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+
+const scan = (codeStringValue: string) =>
+  fireEvent(screen.getByTestId('qr-camera'), 'readCode', {
+    nativeEvent: { codeStringValue, codeFormat: 'qr' },
+  });
+
+async function renderScanner() {
+  await render(
+    <LockScreenProvider>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Landing' }, { name: 'Scanner' }],
+        }}
+      >
+        <StackNavigation />
+      </NavigationContainer>
+    </LockScreenProvider>,
+  );
+  await screen.findByText('Sign in with QR');
+}
+
+type Answer = { status?: number; body: string } | Error;
+
+/** Answers each validation request in turn; a request past the list waits until aborted. */
+function serverAnswers(...answers: Answer[]) {
+  const pending: Array<(answer: Answer) => void> = [];
+  const fetch = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((_address, init) => {
+      const settleWith = (answer: Answer) =>
+        answer instanceof Error
+          ? Promise.reject(answer)
+          : Promise.resolve(
+              new Response(answer.body, { status: answer.status ?? 200 }),
+            );
+      const next = answers.shift();
+      if (next) {
+        return settleWith(next);
+      }
+      return new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () =>
+          reject(new Error('aborted')),
+        );
+        pending.push(answer => settleWith(answer).then(resolve, reject));
+      });
+    });
+  return {
+    fetch,
+    answerPending: (answer: Answer) => pending.shift()?.(answer),
+  };
+}
+
+const confirmed = { body: '{"data":true}' };
+
+function alertButton(text: string): AlertButton {
+  const [, , buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
+  const button = buttons?.find(b => b.text === text);
+  if (!button) {
+    throw new Error(`no alert button "${text}"`);
+  }
+  return button;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Scanner', () => {
+  it('stores a confirmed code, remembers it and opens its portal', async () => {
+    const debug = jest.spyOn(log, 'debug');
+    const { fetch, answerPending } = serverAnswers();
+    await renderScanner();
+
+    await scan('lorvaneselfservice://https://acme.example.com/tenant');
+
+    expect(screen.getByLabelText('Checking the code')).toBeOnTheScreen();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [address, init] = fetch.mock.calls[0];
+    expect(address).toBe(
+      'https://acme.example.com/tenant/regsrvc/custom-domain/validate',
+    );
+    expect(init).toMatchObject({ method: 'POST' });
+    expect(JSON.parse(String(init?.body))).toEqual({
+      domain: 'acme.example.com',
+    });
+
+    await act(async () => answerPending(confirmed));
+    await settle();
+
+    const url = 'https://acme.example.com/tenant';
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url } },
+    ]);
+    expect(screen.getByText(url)).toBeOnTheScreen();
+    const { tenantId, history } = await stored();
+    expect(tenantId).toBe(url);
+    expect(history).toEqual([
+      {
+        url,
+        lastUsed: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      },
+    ]);
+    expect(debug).toHaveBeenCalledWith(
+      '=======================>',
+      JSON.stringify(history),
+    );
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('still opens the portal when the history cannot be kept', async () => {
+    const error = jest.spyOn(log, 'error');
+    serverAnswers(confirmed);
+    await renderScanner();
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+
+    await scan('https://acme.example.com');
+    await settle();
+
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+    expect(error).toHaveBeenCalledWith(
+      'History update failed',
+      new Error('store unavailable'),
+    );
+  });
+
+  it.each<[string, string, Answer | undefined]>([
+    ['an empty code', '', undefined],
+    ['the bare prefix', 'lorvaneselfservice://', undefined],
+    [
+      'a scheme without colon',
+      'lorvaneselfservice://https//a.example.com',
+      undefined,
+    ],
+    ['a non-web scheme', 'ftp://acme.example.com', undefined],
+    ['plain text', 'WIFI:S:office;T:WPA;P:secret;;', undefined],
+    ['data false', 'https://acme.example.com', { body: '{"data":false}' }],
+    [
+      'an error status',
+      'https://acme.example.com',
+      { status: 500, body: '{"data":true}' },
+    ],
+    ['an empty body', 'https://acme.example.com', { body: '' }],
+    [
+      'a failed request',
+      'https://acme.example.com',
+      new TypeError('Network request failed'),
+    ],
+  ])('refuses %s and goes home on "Home"', async (_, code, answer) => {
+    const { fetch } = serverAnswers(...(answer ? [answer] : []));
+    await renderScanner();
+
+    await scan(code);
+    await settle();
+
+    expect(fetch).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith('Error', 'Invalid QR code', [
+      expect.objectContaining({ text: 'Home', style: 'cancel' }),
+      expect.objectContaining({ text: 'Rescan', isPreferred: true }),
+    ]);
+    expect(screen.queryByLabelText('Checking the code')).not.toBeOnTheScreen();
+
+    await act(async () => alertButton('Home').onPress?.());
+    await settle();
+
+    expect(routes()).toEqual([{ name: 'Landing' }]);
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
+  });
+
+  it('takes up the next code only after "Rescan"', async () => {
+    const { fetch } = serverAnswers({ body: '{"data":0}' }, confirmed);
+    await renderScanner();
+
+    await scan('https://unknown.example.com');
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    // the camera reports the code in view again while the alert is up
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await scan('https://unknown.example.com');
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => alertButton('Rescan').onPress?.());
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await scan('https://acme.example.com');
+    await settle();
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+    expect((await stored()).tenantId).toBe('https://acme.example.com');
+  });
+
+  it('validates only the first of codes read in quick succession', async () => {
+    const { fetch, answerPending } = serverAnswers();
+    await renderScanner();
+
+    await scan('https://first.example.com');
+    await scan('https://second.example.com');
+    // past the throttle, still while the first request runs
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    await scan('https://third.example.com');
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => answerPending(confirmed));
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://first.example.com',
+    });
+    expect((await stored()).history).toHaveLength(1);
+  });
+
+  it('drops the answer of a request when the user has left', async () => {
+    const { fetch } = serverAnswers();
+    await renderScanner();
+
+    await scan('https://acme.example.com');
+    await act(async () => navigation.goBack());
+    await settle();
+
+    const [, init] = fetch.mock.calls[0];
+    expect(init?.signal?.aborted).toBe(true);
+    expect(routes()).toEqual([{ name: 'Landing' }]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
+  });
+
+  it('gives the camera up while another screen covers it', async () => {
+    await renderScanner();
+    expect(screen.getByTestId('qr-camera')).toBeOnTheScreen();
+
+    await act(async () => navigation.navigate('Settings'));
+    await waitFor(() =>
+      expect(
+        // the covered screen stays in the tree, hidden
+        screen.queryByTestId('qr-camera', { includeHiddenElements: true }),
+      ).not.toBeOnTheScreen(),
+    );
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
+  });
+});
+
+describe('Scanner on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('shows the camera at once when the permission is held', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await renderScanner();
+
+    expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
+    expect(PermissionsAndroid.check).toHaveBeenCalledWith(
+      'android.permission.CAMERA',
+    );
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('asks for the permission and shows the camera once it is granted', async () => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await renderScanner();
+
+    expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith(
+      'android.permission.CAMERA',
+    );
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each(['denied', 'never_ask_again'] as const)(
+    'explains a refused permission (%s) and shows no camera',
+    async answer => {
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      await renderScanner();
+      await settle();
+
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Please enable camera permission in device settings.',
+      );
+      expect(screen.queryByTestId('qr-camera')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    },
+  );
+});
