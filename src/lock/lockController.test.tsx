@@ -357,8 +357,9 @@ describe('in the screen stack', () => {
     await flush();
 
     expect(screen.getByText('https://acme.example.com')).toBeOnTheScreen();
+    // the landing screen is back beneath the portal, waiting for its focus
     expect(
-      screen.getByText('Landing', { includeHiddenElements: true }),
+      screen.getByLabelText('Loading', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
     expect(
       screen.queryByText('Retry Unlock', { includeHiddenElements: true }),

@@ -124,7 +124,7 @@ describe('Landing', () => {
       'Click on the organisation to access the login page',
       'History Page',
     ],
-    ['Settings', 'Settings', 'Settings'],
+    ['Settings', 'App Protection', 'Settings'],
   ])('"%s" opens %s above the landing screen', async (name, content, route) => {
     await store(
       StorageKeys.tenantsHistory,

@@ -63,7 +63,11 @@ export function Landing({ navigation }: Props) {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={theme.primary[500]} />
+        <ActivityIndicator
+          size="large"
+          color={theme.primary[500]}
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   }
