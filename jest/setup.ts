@@ -16,6 +16,7 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
