@@ -1,5 +1,3 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
-
 import { LINK_PREFIX } from '../../navigation';
 
 const SECURE_SCHEME = 'https://';
@@ -92,7 +90,11 @@ export function isOffline({
   type,
   isConnected,
   isInternetReachable,
-}: Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>) {
+}: {
+  type: string;
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+}) {
   return (
     type !== 'none' && (isConnected !== true || isInternetReachable === false)
   );
