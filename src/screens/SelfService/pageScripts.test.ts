@@ -272,7 +272,6 @@ describe('location script', () => {
   it.each([
     // eslint-disable-next-line no-script-url -- the hostile input under test
     'javascript:window.ReactNativeWebView.postMessage("ran")',
-    // eslint-disable-next-line no-script-url -- the hostile input under test
     ' JavaScript:window.ReactNativeWebView.postMessage("ran")',
     'data:text/html,<script>1</script>',
   ])('never follows %j', async address => {
