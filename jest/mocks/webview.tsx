@@ -1,4 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 export interface FakeWebViewHandle {
@@ -23,7 +24,8 @@ export function latestWebView(): FakeWebViewHandle {
 
 /**
  * Stands in for the native web view: a host element that keeps every prop, so tests can fire
- * its events, and a ref whose methods are mock functions.
+ * its events, and a ref whose methods are mock functions. In place of the page it shows the
+ * address it was told to load.
  */
 export const WebView = forwardRef<FakeWebViewHandle, WebViewProps>(
   function FakeWebView(props, ref) {
@@ -38,7 +40,10 @@ export const WebView = forwardRef<FakeWebViewHandle, WebViewProps>(
     }
     useImperativeHandle(ref, () => handle.current as FakeWebViewHandle, []);
     webViewRenders(props);
-    return React.createElement('RNCWebView', props);
+    const { source } = props;
+    const address =
+      source && typeof source === 'object' && 'uri' in source ? source.uri : '';
+    return React.createElement('RNCWebView', props, <Text>{address}</Text>);
   },
 );
 

@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
 import Feather, {
   type FeatherIconName,
 } from '@react-native-vector-icons/feather/static';
@@ -57,27 +61,32 @@ export function BottomTabNavigator({
     Exit: handleTab2Click,
   };
 
+  // A tree of its own: its tabs are buttons, not routes of the app's stack
   return (
-    <Tab.Navigator
-      safeAreaInsets={noInsets}
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: TAB_TINT,
-        tabBarInactiveTintColor: TAB_TINT,
-        tabBarStyle: styles.bar,
-        tabBarIcon: icons[route.name],
-      })}
-      screenListeners={({ route }) => ({
-        tabPress: event => {
-          event.preventDefault();
-          actions[route.name]();
-        },
-      })}
-    >
-      <Tab.Screen name="Home" component={NoContent} />
-      <Tab.Screen name="Settings" component={NoContent} />
-      <Tab.Screen name="Exit" component={NoContent} />
-    </Tab.Navigator>
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <Tab.Navigator
+          safeAreaInsets={noInsets}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarActiveTintColor: TAB_TINT,
+            tabBarInactiveTintColor: TAB_TINT,
+            tabBarStyle: styles.bar,
+            tabBarIcon: icons[route.name],
+          })}
+          screenListeners={({ route }) => ({
+            tabPress: event => {
+              event.preventDefault();
+              actions[route.name]();
+            },
+          })}
+        >
+          <Tab.Screen name="Home" component={NoContent} />
+          <Tab.Screen name="Settings" component={NoContent} />
+          <Tab.Screen name="Exit" component={NoContent} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
   );
 }
 

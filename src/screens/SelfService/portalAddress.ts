@@ -1,9 +1,8 @@
-import { LINK_PREFIX } from '../../navigation';
-
 const SECURE_SCHEME = 'https://';
 
-// "lorvaneselfservice:", without the slashes that not every such link carries
-const APP_SCHEME = LINK_PREFIX.slice(0, -2);
+// The app's own link scheme, without the slashes that not every such link carries. Written
+// out: the navigation folder imports this screen, so its exports are not ready at load time.
+const APP_SCHEME = 'lorvaneselfservice:';
 
 /**
  * The web view hands addresses outside this list straight to the system, which would give
