@@ -93,7 +93,11 @@ describe('portal page', () => {
       });
     const pressBack = () =>
       act(() => {
-        [...handlers].reverse().some(handler => handler({} as never));
+        [...handlers]
+          .reverse()
+          .some(handler =>
+            handler({ type: 'hardwareBackPress', timeStamp: 0 }),
+          );
       });
     await renderPortal(TENANT, true);
     await act(() => navigation.navigate('Settings'));
@@ -220,7 +224,11 @@ describe('requests', () => {
 });
 
 describe('network banner', () => {
-  const network = async (state: Partial<NetInfoState>) => {
+  const network = async (state: {
+    type?: string;
+    isConnected: boolean | null;
+    isInternetReachable?: boolean | null;
+  }) => {
     const [[listener]] = jest.mocked(NetInfo.addEventListener).mock.calls;
     await act(() =>
       listener({
@@ -258,9 +266,9 @@ describe('network banner', () => {
 
   it('counts type "none" as online and a missing connected flag as offline', async () => {
     await renderPortal();
-    await network({ type: 'cellular', isConnected: null } as never);
+    await network({ type: 'cellular', isConnected: null });
     expect(banner()).toBe('Offline');
-    await network({ type: 'none', isConnected: false } as never);
+    await network({ type: 'none', isConnected: false });
     expect(banner()).toBe('Back online');
   });
 
