@@ -43,7 +43,9 @@ export async function renderPortal(url = TENANT, aboveLanding = false) {
   return view;
 }
 
-const webViewElement = () => screen.getByTestId('portal-web-view');
+// The portal stays alive, hidden, while Settings lies over it
+const webViewElement = () =>
+  screen.getByTestId('portal-web-view', { includeHiddenElements: true });
 
 export const webViewProps = () => webViewElement().props as WebViewProps;
 
