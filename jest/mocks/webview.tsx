@@ -4,8 +4,6 @@ import type { WebViewProps } from 'react-native-webview';
 
 export interface FakeWebViewHandle {
   injectJavaScript: jest.Mock<void, [string]>;
-  reload: jest.Mock;
-  goBack: jest.Mock;
 }
 
 const handles: FakeWebViewHandle[] = [];
@@ -31,11 +29,7 @@ export const WebView = forwardRef<FakeWebViewHandle, WebViewProps>(
   function FakeWebView(props, ref) {
     const handle = useRef<FakeWebViewHandle | null>(null);
     if (handle.current === null) {
-      handle.current = {
-        injectJavaScript: jest.fn(),
-        reload: jest.fn(),
-        goBack: jest.fn(),
-      };
+      handle.current = { injectJavaScript: jest.fn() };
       handles.push(handle.current);
     }
     useImperativeHandle(ref, () => handle.current as FakeWebViewHandle, []);
