@@ -151,6 +151,21 @@ describe('Exit', () => {
     });
   });
 
+  it('asks with the page of the moment Exit was pressed', async () => {
+    let removed = () => {};
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockReturnValueOnce(new Promise<void>(done => (removed = done)));
+    await renderPortal();
+    await report(DASHBOARD);
+    await fireEvent.press(tab('Exit'));
+    await report(`${TENANT}/login`);
+    await act(() => removed());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][1]).toBe(LEAVE);
+  });
+
   it('still asks when the tenant cannot be removed', async () => {
     const error = jest.spyOn(log, 'error');
     const failure = new Error('store unavailable');

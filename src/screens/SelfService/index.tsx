@@ -201,19 +201,19 @@ export function SelfService({ navigation, route }: Props) {
 
   const onSettingsClick = () => navigation.navigate('Settings');
 
-  const handleSignOut = (requestedWhenAsked: string) => {
-    if (requestedWhenAsked === tenantUrl + LOGOUT_PATH) {
+  const handleSignOut = (requestedAtPress: string) => {
+    if (requestedAtPress === tenantUrl + LOGOUT_PATH) {
       navigation.dispatch(StackActions.replace('Landing'));
     } else {
       setRequested(tenantUrl + LOGOUT_PATH);
     }
   };
 
+  // Handed to the bar on every draw, so it asks with the addresses of the moment of the press
   const SignOutPopUp = () => {
-    const requestedWhenAsked = requestedRef.current;
-    Alert.alert('Lorvane', signOutMessage(currentRef.current), [
+    Alert.alert('Lorvane', signOutMessage(current), [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => handleSignOut(requestedWhenAsked) },
+      { text: 'Yes', onPress: () => handleSignOut(requested) },
     ]);
   };
 

@@ -38,17 +38,17 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
   const apply = (event: ProbeEvent) => {
     const step = probeStep(state, event);
     state = step.state;
-    step.prompts.forEach(checkAppInstallation);
+    // the host as well as this Part's values are those of the moment of the decision
+    const host = portalHost();
+    step.prompts.forEach(prompt => checkAppInstallation(prompt, host));
   };
 
-  const openAuthenticatorApp = (prompt: PromptRequest) => {
+  const openAuthenticatorApp = (prompt: PromptRequest, host: string) => {
     handOff.current = Date.now();
-    Linking.openURL(verificationLink(prompt.userName, portalHost())).catch(
-      error => {
-        handOff.current = null;
-        log.debug('Opening the authenticator failed', error);
-      },
-    );
+    Linking.openURL(verificationLink(prompt.userName, host)).catch(error => {
+      handOff.current = null;
+      log.debug('Opening the authenticator failed', error);
+    });
   };
 
   const openAuthenticatorAppRegistraion = (prompt: PromptRequest) => {
@@ -57,7 +57,7 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
     );
   };
 
-  const ButtonAlert = (prompt: PromptRequest) => {
+  const ButtonAlert = (prompt: PromptRequest, host: string) => {
     const decline = () => apply({ type: 'declined' });
     if (prompt.register) {
       Alert.alert('Lorvane', 'Do you want to register using Lorvane Verify ?', [
@@ -67,17 +67,17 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
     } else {
       Alert.alert('Lorvane', 'Do you want to validate using Lorvane Verify ?', [
         { text: 'Cancel', style: 'cancel', onPress: decline },
-        { text: 'OK', onPress: () => openAuthenticatorApp(prompt) },
+        { text: 'OK', onPress: () => openAuthenticatorApp(prompt, host) },
       ]);
     }
   };
 
   // The decision has already cleared the verify-button flag
-  function checkAppInstallation(prompt: PromptRequest) {
+  function checkAppInstallation(prompt: PromptRequest, host: string) {
     Linking.canOpenURL(AUTHENTICATOR_SCHEME).then(
       installed => {
         if (installed) {
-          ButtonAlert(prompt);
+          ButtonAlert(prompt, host);
         } else {
           log.debug('app is not installed');
         }
