@@ -1,17 +1,261 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Alert,
+  BackHandler,
+  Linking,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  StackActions,
+  useFocusEffect,
+  useIsFocused,
+} from '@react-navigation/native';
+import type WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
+import { theme } from '../../theme';
+import { log } from '../../utils';
+import { BottomTabNavigator, TAB_BAR_HEIGHT } from './BottomTabNavigator';
+import { locationScript } from './pageScripts';
+import { PortalWebView } from './PortalWebView';
+import {
+  decideRequest,
+  hasSignedOut,
+  hostNameOf,
+  isSameTenant,
+  LOGOUT_PATH,
+  signOutMessage,
+  toggleStartPage,
+} from './portalAddress';
+import { useNetworkBanner } from './useNetworkBanner';
+import { usePageProbes } from './usePageProbes';
+import { useReturnLink } from './useReturnLink';
 
-// Stands in until the portal screen is built
-export function SelfService({ route }: RootStackScreenProps<'SelfService'>) {
+type Props = RootStackScreenProps<'SelfService'>;
+
+// The portal's status colours; the theme has no such shades
+const bannerColours = { Offline: '#334155', 'Back online': '#249b00' };
+
+export function SelfService({ navigation, route }: Props) {
+  const tenantUrl = route.params?.url ?? '';
+  const isFocused = useIsFocused();
+  const { state: lockState, actions: lockActions } = useLockScreen();
+
+  // The page saved by an earlier instance, as it stood when this one was first drawn
+  const loadWebViewState = () => lockState?.persistUrl || tenantUrl;
+  const [requested, setRequested] = useState(loadWebViewState);
+  const [current, setCurrent] = useState('');
+  const banner = useNetworkBanner();
+
+  const webView = useRef<WebView>(null);
+  const requestedRef = useRef(requested);
+  const currentRef = useRef(current);
+  const portalHostRef = useRef('');
+  const tenantRef = useRef(tenantUrl);
+  const focusBaseline = useRef(tenantUrl);
+  const setPersistUrl = useRef(lockActions?.setPersistUrl);
+  const handOff = useRef<number | null>(null);
+  const leaving = useRef(false);
+
+  const portalHost = hostNameOf(requested);
+  const readCurrent = useCallback(() => currentRef.current, []);
+  const readPortalHost = useCallback(() => portalHostRef.current, []);
+  const [probeContext] = useState(() => ({
+    webView,
+    portalHost: readPortalHost,
+    handOff,
+  }));
+  const probes = usePageProbes(probeContext, current);
+  useReturnLink({
+    webView,
+    currentAddress: readCurrent,
+    portalHost: readPortalHost,
+    handOff,
+  });
+
+  useEffect(() => {
+    requestedRef.current = requested;
+    portalHostRef.current = portalHost;
+    setPersistUrl.current = lockActions?.setPersistUrl;
+  });
+
+  // Focus rule: a tenant URL of another organisation moves the portal to its start page
+  useEffect(() => {
+    if (tenantRef.current !== tenantUrl) {
+      tenantRef.current = tenantUrl;
+      focusBaseline.current = requestedRef.current;
+    }
+    if (isFocused && !isSameTenant(tenantUrl, focusBaseline.current)) {
+      setRequested(address => toggleStartPage(address, tenantUrl));
+    }
+  }, [isFocused, tenantUrl]);
+
+  // Sign-out watcher
+  useEffect(() => {
+    if (!leaving.current && hasSignedOut(requested, current, tenantUrl)) {
+      leaving.current = true;
+      navigation.dispatch(StackActions.replace('Landing'));
+    }
+  }, [navigation, requested, current, tenantUrl]);
+
+  // The portal is left through the tab bar only
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => true,
+      );
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const saveWebViewState = useCallback((address: string) => {
+    try {
+      setPersistUrl.current?.(address);
+    } catch (error) {
+      log.error('Saving the portal page failed', error);
+    }
+  }, []);
+
+  const moveCurrent = useCallback((address: string) => {
+    currentRef.current = address;
+    setCurrent(address);
+  }, []);
+
+  const handlePageReport = useCallback(
+    (address: string) => {
+      moveCurrent(address);
+      saveWebViewState(address);
+      probes.onPageReported();
+    },
+    [moveCurrent, saveWebViewState, probes],
+  );
+
+  const onLoadProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) =>
+      handlePageReport(nativeEvent.url),
+    [handlePageReport],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (navState: WebViewNavigation) => handlePageReport(navState.url),
+    [handlePageReport],
+  );
+
+  // Gives false when the request has been taken care of without loading it here
+  const handleRequest = useCallback((address: string) => {
+    const decision = decideRequest(address);
+    if (decision === 'openOutside') {
+      Linking.openURL(address).catch(() => {});
+      return false;
+    }
+    if (decision === 'refuse') {
+      log.debug('The portal asked for a link to this app; refused', address);
+      return false;
+    }
+    return true;
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url, isTopFrame }: ShouldStartLoadRequest) => {
+      const load = handleRequest(url);
+      // A frame inside the page is no page of the portal's own
+      if (load && isTopFrame !== false) {
+        moveCurrent(url);
+      }
+      return load;
+    },
+    [handleRequest, moveCurrent],
+  );
+
+  // The page asked for a new window: open the address in this one instead
+  const onOpenWindow = useCallback(
+    ({ nativeEvent }: WebViewOpenWindowEvent) => {
+      const address = nativeEvent.targetUrl;
+      if (handleRequest(address)) {
+        moveCurrent(address);
+        webView.current?.injectJavaScript(locationScript(address));
+      }
+    },
+    [handleRequest, moveCurrent],
+  );
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) =>
+      probes.onProbeMessage(nativeEvent.data),
+    [probes],
+  );
+
+  const onHomeClick = () =>
+    setRequested(address => toggleStartPage(address, tenantUrl));
+
+  const onSettingsClick = () => navigation.navigate('Settings');
+
+  const handleSignOut = (requestedAtPress: string) => {
+    if (requestedAtPress === tenantUrl + LOGOUT_PATH) {
+      navigation.dispatch(StackActions.replace('Landing'));
+    } else {
+      setRequested(tenantUrl + LOGOUT_PATH);
+    }
+  };
+
+  // Handed to the bar on every draw, so it asks with the addresses of the moment of the press
+  const SignOutPopUp = () => {
+    Alert.alert('Lorvane', signOutMessage(current), [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => handleSignOut(requested) },
+    ]);
+  };
+
   return (
     <View style={styles.screen}>
-      <Text>{route.params.url}</Text>
+      <PortalWebView
+        address={requested}
+        webViewRef={webView}
+        onLoadProgress={onLoadProgress}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onMessage={onMessage}
+        onOpenWindow={onOpenWindow}
+      />
+      {banner && (
+        <View
+          style={[styles.banner, { backgroundColor: bannerColours[banner] }]}
+        >
+          <Text style={styles.bannerText}>{banner}</Text>
+        </View>
+      )}
+      <View style={styles.strip}>
+        <BottomTabNavigator
+          onHomeClick={onHomeClick}
+          onExitClick={SignOutPopUp}
+          onSettingsClick={onSettingsClick}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_BAR_HEIGHT,
+    height: 24,
+    justifyContent: 'center',
+  },
+  bannerText: { color: theme.white, textAlign: 'center' },
+  strip: { height: TAB_BAR_HEIGHT },
 });

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { sendLink } from '../../../jest/linking';
+import { StorageKeys } from '../../storage';
+import { log } from '../../utils';
+import {
+  loadedAddress,
+  navigation,
+  renderPortal,
+  report,
+  routeNames,
+  TENANT,
+} from './portalTestKit';
+
+const DASHBOARD = `${TENANT}/workspace/dashboard`;
+const LOGOUT = `${TENANT}/logout`;
+const LEAVE = 'Are you sure you want to logout and return to homepage?';
+const HOME = 'Are you sure you want to return to the homepage?';
+
+let alert: jest.SpyInstance;
+
+// The tab bar names each tab with its label and its place, "Home, tab, 1 of 3"
+const tab = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}, tab`) });
+
+/** Presses "Exit" and answers the confirmation; gives its message. */
+async function exit(answer: 'Yes' | 'No') {
+  const shown = alert.mock.calls.length;
+  await fireEvent.press(tab('Exit'));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(shown + 1));
+  const [title, message, buttons] = alert.mock.calls[shown];
+  expect(title).toBe('Lorvane');
+  expect(
+    (buttons as AlertButton[]).map(({ text, style }) => [text, style]),
+  ).toEqual([
+    ['No', 'cancel'],
+    ['Yes', undefined],
+  ]);
+  await act(() =>
+    (buttons as AlertButton[]).find(({ text }) => text === answer)?.onPress?.(),
+  );
+  return message;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  await AsyncStorage.setItem(StorageKeys.tenantId, TENANT);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('tab bar', () => {
+  it('shows Home, Settings and Exit in that order', async () => {
+    await renderPortal();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map(button => button.props.accessibilityLabel),
+    ).toEqual([
+      'Home, tab, 1 of 3',
+      'Settings, tab, 2 of 3',
+      'Exit, tab, 3 of 3',
+    ]);
+  });
+
+  it('alternates Home between the dashboard and the tenant URL', async () => {
+    await renderPortal();
+    await report(`${TENANT}/some/page`);
+    await fireEvent.press(tab('Home'));
+    expect(loadedAddress()).toBe(DASHBOARD);
+    await fireEvent.press(tab('Home'));
+    expect(loadedAddress()).toBe(TENANT);
+    await fireEvent.press(tab('Home'));
+    expect(loadedAddress()).toBe(DASHBOARD);
+  });
+
+  it('opens Settings over the portal, again after coming back', async () => {
+    await renderPortal();
+    await fireEvent.press(tab('Settings'));
+    expect(routeNames()).toEqual(['SelfService', 'Settings']);
+    await act(() => navigation.goBack());
+    await fireEvent.press(tab('Settings'));
+    expect(routeNames()).toEqual(['SelfService', 'Settings']);
+    expect(loadedAddress()).toBe(TENANT);
+  });
+});
+
+describe('Exit', () => {
+  it('forgets the tenant even when the user answers "No", and stays on the page', async () => {
+    await renderPortal();
+    await report(DASHBOARD);
+    expect(await exit('No')).toBe(LEAVE);
+
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+    expect(routeNames()).toEqual(['SelfService']);
+    expect(loadedAddress()).toBe(TENANT);
+  });
+
+  it.each([
+    ['before any page was reported', null, LEAVE],
+    ['on the tenant login page', `${TENANT}/login`, HOME],
+  ])('leaves for Landing at once %s', async (_, page, message) => {
+    await renderPortal();
+    if (page) {
+      await report(page);
+    }
+    expect(await exit('Yes')).toBe(message);
+    expect(routeNames()).toEqual(['Landing']);
+  });
+
+  it('signs out through the logout page and leaves when the login page comes', async () => {
+    await renderPortal();
+    await report(DASHBOARD);
+    await exit('Yes');
+    expect(loadedAddress()).toBe(LOGOUT);
+    expect(routeNames()).toEqual(['SelfService']);
+
+    await report(LOGOUT);
+    expect(routeNames()).toEqual(['SelfService']);
+    await report(`${TENANT}/login`);
+    expect(routeNames()).toEqual(['Landing']);
+  });
+
+  describe('when the logout lands on another login page', () => {
+    async function stuckSignOut() {
+      await renderPortal();
+      await report('https://sso.example.com/login');
+      expect(await exit('Yes')).toBe(HOME);
+      expect(loadedAddress()).toBe(LOGOUT);
+      await report(`${TENANT}/login?expired=1`);
+      expect(routeNames()).toEqual(['SelfService']);
+    }
+
+    it('waits there, and a second Exit leaves at once', async () => {
+      await stuckSignOut();
+      await exit('Yes');
+      expect(routeNames()).toEqual(['Landing']);
+    });
+
+    it('stops waiting after Home', async () => {
+      await stuckSignOut();
+      await fireEvent.press(tab('Home'));
+      expect(loadedAddress()).toBe(TENANT);
+      await report(`${TENANT}/login`);
+      expect(routeNames()).toEqual(['SelfService']);
+    });
+  });
+
+  it('asks with the page of the moment Exit was pressed', async () => {
+    let removed = () => {};
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockReturnValueOnce(new Promise<void>(done => (removed = done)));
+    await renderPortal();
+    await report(DASHBOARD);
+    await fireEvent.press(tab('Exit'));
+    await report(`${TENANT}/login`);
+    await act(() => removed());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][1]).toBe(LEAVE);
+  });
+
+  it('still asks when the tenant cannot be removed', async () => {
+    const error = jest.spyOn(log, 'error');
+    const failure = new Error('store unavailable');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
+    await renderPortal();
+    expect(await exit('No')).toBe(LEAVE);
+    expect(error).toHaveBeenCalledWith(
+      'Removing the current tenant failed',
+      failure,
+    );
+  });
+
+  it('leaves a portal that reopens on a logout page right after it is shown', async () => {
+    const stacks: string[][] = [];
+    await renderPortal();
+    await report(LOGOUT);
+    expect(routeNames()).toEqual(['SelfService']);
+    const unsubscribe = navigation.addListener('state', () =>
+      stacks.push(routeNames()),
+    );
+
+    // a link without the prefix puts a new portal in this one's place; it restores the page
+    await act(() => sendLink('https://beta.example.com'));
+    await waitFor(() => expect(stacks).toContainEqual(['Landing']));
+    unsubscribe();
+  });
+});

@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
+import Feather, {
+  type FeatherIconName,
+} from '@react-native-vector-icons/feather/static';
+
+import { removeFromStorage, StorageKeys } from '../../storage';
+import { log } from '../../utils';
+
+// The portal's own navy; the theme has no such shade
+const TAB_TINT = '#1a284c';
+export const TAB_BAR_HEIGHT = 50;
+
+type TabName = 'Home' | 'Settings' | 'Exit';
+
+const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
+
+// The tabs only report presses; the portal screen above them shows the page
+const NoContent = () => null;
+
+const icon = (name: FeatherIconName) =>
+  function TabIcon() {
+    return <Feather name={name} size={24} color={TAB_TINT} />;
+  };
+
+const icons: Record<TabName, () => React.JSX.Element> = {
+  Home: icon('home'),
+  Settings: icon('settings'),
+  Exit: icon('log-out'),
+};
+
+// The app's own frame already keeps the bar clear of the home indicator
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+interface Props {
+  onHomeClick: () => void;
+  onExitClick: () => void;
+  onSettingsClick: () => void;
+}
+
+export function BottomTabNavigator({
+  onHomeClick,
+  onExitClick,
+  onSettingsClick,
+}: Props) {
+  // The tenant is forgotten before the confirmation, so even "No" leaves it forgotten
+  const handleTab2Click = () => {
+    removeFromStorage(StorageKeys.tenantId)
+      .catch(error => log.error('Removing the current tenant failed', error))
+      .then(onExitClick);
+  };
+
+  const actions: Record<TabName, () => void> = {
+    Home: onHomeClick,
+    Settings: onSettingsClick,
+    Exit: handleTab2Click,
+  };
+
+  // A tree of its own: its tabs are buttons, not routes of the app's stack
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer>
+        <Tab.Navigator
+          safeAreaInsets={noInsets}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarActiveTintColor: TAB_TINT,
+            tabBarInactiveTintColor: TAB_TINT,
+            tabBarStyle: styles.bar,
+            tabBarIcon: icons[route.name],
+          })}
+          screenListeners={({ route }) => ({
+            tabPress: event => {
+              event.preventDefault();
+              actions[route.name]();
+            },
+          })}
+        >
+          <Tab.Screen name="Home" component={NoContent} />
+          <Tab.Screen name="Settings" component={NoContent} />
+          <Tab.Screen name="Exit" component={NoContent} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR_HEIGHT },
+});

@@ -1,0 +1,282 @@
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { sendLink } from '../../../jest/linking';
+import { webViewRenders } from '../../../jest/mocks/webview';
+import { log } from '../../utils';
+import { locationScript } from './pageScripts';
+import {
+  advance,
+  injected,
+  loadedAddress,
+  navigation,
+  openWindow,
+  renderPortal,
+  report,
+  reportNavigation,
+  request,
+  routeNames,
+  TENANT,
+  webViewProps,
+} from './portalTestKit';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('portal page', () => {
+  it('loads the tenant URL with scripts, geolocation and a single window', async () => {
+    await renderPortal();
+    expect(webViewProps()).toMatchObject({
+      source: { uri: TENANT },
+      javaScriptEnabled: true,
+      geolocationEnabled: true,
+      setSupportMultipleWindows: false,
+      originWhitelist: ['http://*', 'https://*', 'lorvaneselfservice:*'],
+    });
+  });
+
+  it("follows the portal's own navigation without reloading, and a later portal reopens the last page", async () => {
+    await renderPortal();
+    await report(`${TENANT}/login`);
+    await reportNavigation(`${TENANT}/mfa/otp`);
+    expect(loadedAddress()).toBe(TENANT);
+
+    // a link without the prefix puts a new portal screen in this one's place
+    await act(() => sendLink('https://beta.example.com'));
+    await screen.findByTestId('portal-web-view');
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://beta.example.com',
+    });
+    expect(routeNames()).toEqual(['SelfService']);
+    expect(loadedAddress()).toBe(`${TENANT}/mfa/otp`);
+  });
+
+  it('redraws the web view only when it is told to load another address', async () => {
+    await renderPortal();
+    const before = webViewRenders.mock.calls.length;
+
+    for (let n = 0; n < 10; n++) {
+      await report(`${TENANT}/page/${n}`);
+      await reportNavigation(`${TENANT}/page/${n}`);
+      await request(`${TENANT}/page/${n}/next`);
+    }
+    expect(webViewRenders).toHaveBeenCalledTimes(before);
+
+    await act(() => navigation.navigate('Settings'));
+    await act(() => navigation.goBack());
+    expect(webViewRenders).toHaveBeenCalledTimes(before);
+
+    await act(() =>
+      navigation.navigate('SelfService', { url: 'https://beta.example.com' }),
+    );
+    expect(webViewRenders).toHaveBeenCalledTimes(before + 1);
+  });
+
+  it('takes every hardware back press while it has focus, and none under Settings', async () => {
+    // the system calls the latest handler first, and stops at one that takes the press
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    const pressBack = () =>
+      act(() => {
+        [...handlers]
+          .reverse()
+          .some(handler =>
+            handler({ type: 'hardwareBackPress', timeStamp: 0 }),
+          );
+      });
+    await renderPortal(TENANT, true);
+    await act(() => navigation.navigate('Settings'));
+    await act(() => navigation.goBack());
+
+    await pressBack();
+    await pressBack();
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+
+    await act(() => navigation.navigate('Settings'));
+    await pressBack();
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+  });
+});
+
+describe('focus rule', () => {
+  const settingsAndBack = async () => {
+    await act(() => navigation.navigate('Settings'));
+    await act(() => navigation.goBack());
+  };
+
+  it('leaves the page alone on return from Settings', async () => {
+    await renderPortal();
+    await settingsAndBack();
+    await settingsAndBack();
+    expect(loadedAddress()).toBe(TENANT);
+  });
+
+  it('moves to a new tenant of another label, and toggles on each later focus', async () => {
+    await renderPortal();
+    await report(`${TENANT}/workspace/dashboard`);
+    const beta = 'https://beta.example.com';
+
+    await act(() => navigation.navigate('SelfService', { url: beta }));
+    expect(loadedAddress()).toBe(beta);
+    expect(routeNames()).toEqual(['SelfService']);
+
+    await settingsAndBack();
+    expect(loadedAddress()).toBe(`${beta}/workspace/dashboard`);
+    await settingsAndBack();
+    expect(loadedAddress()).toBe(beta);
+  });
+
+  it.each([
+    ['the same label', 'https://acme.other.org'],
+    ['no label on either side', 'http://127.0.0.1:8080'],
+  ])('stays where it is for a tenant URL with %s', async (_, next) => {
+    const first = next.startsWith('http:') ? 'http://10.0.2.2:8080' : TENANT;
+    await renderPortal(first);
+    await act(() => navigation.navigate('SelfService', { url: next }));
+    await settingsAndBack();
+    expect(loadedAddress()).toBe(first);
+  });
+});
+
+describe('requests', () => {
+  // The probe loop runs only on a login page, so it shows where the current address is
+  const probesRunning = async () => {
+    const before = injected().length;
+    await advance(2000);
+    return injected().length > before;
+  };
+
+  it('loads an ordinary request and makes it the current page', async () => {
+    await renderPortal();
+    expect(await request(`${TENANT}/login`)).toBe(true);
+    expect(await probesRunning()).toBe(true);
+    expect(loadedAddress()).toBe(TENANT);
+  });
+
+  it.each([
+    'https://play.google.com/store/apps/details?id=com.lorvane.verify',
+    'https://apps.apple.com/app/lorvane-verify/id1',
+    'https://itunes.apple.com/app/id1',
+  ])('opens %s outside, refused, page unchanged', async address => {
+    await renderPortal();
+    await request(`${TENANT}/login`);
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no store'));
+
+    expect(await request(address)).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+    expect(await probesRunning()).toBe(true);
+  });
+
+  it.each([
+    'lorvaneselfservice://https://evil.example.org',
+    'lorvaneselfservice://acme.example.com/pasteItem',
+  ])('refuses the link to this app %s without passing it on', async address => {
+    const debug = jest.spyOn(log, 'debug');
+    await renderPortal();
+    await request(`${TENANT}/login`);
+
+    expect(await request(address)).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringContaining('refused'),
+      address,
+    );
+    expect(await probesRunning()).toBe(true);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ url: TENANT });
+  });
+
+  it("loads a frame's request without taking it for the page", async () => {
+    await renderPortal();
+    await request(`${TENANT}/login`);
+    expect(await request('https://captcha.example.net/frame', false)).toBe(
+      true,
+    );
+    expect(await probesRunning()).toBe(true);
+  });
+
+  it('opens a new-window request in place through the location script', async () => {
+    await renderPortal();
+    await openWindow(`${TENANT}/login?"x"`);
+    await openWindow('https://play.google.com/store/apps/x');
+    await openWindow('lorvaneselfservice://https://evil.example.org');
+
+    expect(injected()).toEqual([locationScript(`${TENANT}/login?"x"`)]);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/x',
+    );
+  });
+});
+
+describe('network banner', () => {
+  const network = async (state: {
+    type?: string;
+    isConnected: boolean | null;
+    isInternetReachable?: boolean | null;
+  }) => {
+    const [[listener]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+    await act(() =>
+      listener({
+        type: 'wifi',
+        isInternetReachable: null,
+        ...state,
+      } as NetInfoState),
+    );
+  };
+  const banner = () =>
+    screen.queryByText(/^(Offline|Back online)$/)?.props.children;
+
+  it('shows "Offline" while offline and "Back online" for 4000 ms after', async () => {
+    await renderPortal();
+    await network({ isConnected: true });
+    expect(banner()).toBeUndefined();
+
+    await network({ isConnected: false });
+    expect(banner()).toBe('Offline');
+    await advance(10_000);
+    expect(banner()).toBe('Offline');
+
+    await network({ isConnected: true, isInternetReachable: true });
+    expect(banner()).toBe('Back online');
+    await advance(3000);
+    // offline again within the 4000 ms: at once, and the old timer is gone
+    await network({ isConnected: true, isInternetReachable: false });
+    expect(banner()).toBe('Offline');
+    await network({ isConnected: true });
+    await advance(3999);
+    expect(banner()).toBe('Back online');
+    await advance(1);
+    expect(banner()).toBeUndefined();
+  });
+
+  it('counts type "none" as online and a missing connected flag as offline', async () => {
+    await renderPortal();
+    await network({ type: 'cellular', isConnected: null });
+    expect(banner()).toBe('Offline');
+    await network({ type: 'none', isConnected: false });
+    expect(banner()).toBe('Back online');
+  });
+
+  it('stops listening when the screen goes', async () => {
+    const unsubscribe = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
+    const view = await renderPortal();
+    await view.unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,291 @@
+import { act } from '@testing-library/react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
+import Clipboard from '@react-native-clipboard/clipboard';
+import { JSDOM } from 'jsdom';
+
+import { linkListenerCount, sendLink } from '../../../jest/linking';
+import { renderOtpPage } from '../../../tools/demo-portal/pages';
+import { log } from '../../utils';
+import { pasteScript, probeScripts, submitScript } from './pageScripts';
+import {
+  advance,
+  injected,
+  navigation,
+  post,
+  renderPortal,
+  report,
+  TENANT,
+} from './portalTestKit';
+
+const OTP_PAGE = `${TENANT}/mfa/otp`;
+const URI = 'otpauth://totp/Acme:alice?secret=JBSWY3DP&issuer=Acme';
+const RETURN_LINK = 'lorvaneselfservice://acme.example.com/pasteItem';
+
+// Lets the link service's and the clipboard's answers arrive
+const settle = () => act(() => Promise.resolve());
+
+// What the hand-off ran in the page, leaving out the probes' ticks
+const handOffScripts = () =>
+  injected().filter(code => !probeScripts().includes(code));
+
+let alert: jest.SpyInstance;
+const alerts = () =>
+  alert.mock.calls.map(([title, message, buttons]) => ({
+    title,
+    message,
+    buttons: (buttons as AlertButton[]).map(({ text, style }) =>
+      style ? `${text} (${style})` : text,
+    ),
+  }));
+const press = async (text: string) => {
+  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
+  await act(() => buttons.find(button => button.text === text)?.onPress?.());
+  await settle();
+};
+
+const validatePrompt = {
+  title: 'Lorvane',
+  message: 'Do you want to validate using Lorvane Verify ?',
+  buttons: ['Cancel (cancel)', 'OK'],
+};
+const registerPrompt = {
+  title: 'Lorvane',
+  message: 'Do you want to register using Lorvane Verify ?',
+  buttons: ['No (cancel)', 'Yes'],
+};
+
+async function postAll(...texts: string[]) {
+  for (const text of texts) {
+    await post(text);
+  }
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+  jest.mocked(Clipboard.getString).mockResolvedValue('123456');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('probe loop', () => {
+  const ticks = () => injected().length / probeScripts().length;
+
+  it('probes a watched page every 2000 ms, afresh for each new address', async () => {
+    await renderPortal();
+    await report(`${TENANT}/login`);
+    await advance(1999);
+    expect(injected()).toEqual([]);
+    await advance(1);
+    expect(injected()).toEqual(probeScripts());
+    await advance(2000);
+    expect(ticks()).toBe(2);
+
+    // another watched page restarts the count
+    await advance(1000);
+    await report(OTP_PAGE);
+    await advance(1999);
+    expect(ticks()).toBe(2);
+    await advance(1);
+    expect(ticks()).toBe(3);
+
+    await report(`${TENANT}/workspace/dashboard`);
+    await advance(10_000);
+    expect(ticks()).toBe(3);
+  });
+
+  it('keeps probing while Settings lies over the portal', async () => {
+    await renderPortal();
+    await report(`${TENANT}/reset-unlock`);
+    await act(() => navigation.navigate('Settings'));
+    await advance(4000);
+    expect(ticks()).toBe(2);
+  });
+});
+
+describe('prompts', () => {
+  it('offers verification once and opens the authenticator with the user name and host', async () => {
+    await renderPortal();
+    await report(OTP_PAGE);
+    await postAll('alice', 'Button Found', 'Button Found');
+
+    expect(Linking.canOpenURL).toHaveBeenCalledWith('lorvane://');
+    expect(alerts()).toEqual([validatePrompt]);
+    await press('OK');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'lorvane://alice/acme.example.com/autoVerification',
+    );
+  });
+
+  it('offers nothing more after "Cancel" until the page reports again', async () => {
+    await renderPortal();
+    await report(OTP_PAGE);
+    await postAll('Button Found');
+    await press('Cancel');
+    await postAll('Button Found');
+    expect(alerts()).toHaveLength(1);
+
+    await report(OTP_PAGE);
+    await postAll('Button Found');
+    expect(alerts()).toEqual([validatePrompt, validatePrompt]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('offers registration for a QR image and opens the authenticator with the URI', async () => {
+    await renderPortal();
+    await report(`${TENANT}/mfa/enrol`);
+    await postAll('Image Element Found ', URI);
+
+    expect(alerts()).toEqual([registerPrompt]);
+    await press('Yes');
+    expect(Linking.openURL).toHaveBeenCalledWith(`lorvane://url://${URI}`);
+  });
+
+  it('shows nothing when the authenticator is not installed, and does not ask again', async () => {
+    const debug = jest.spyOn(log, 'debug');
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    await renderPortal();
+    await report(OTP_PAGE);
+    await postAll('Button Found', 'Button Found');
+
+    expect(debug).toHaveBeenCalledWith('app is not installed');
+    expect(Linking.canOpenURL).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the installation question fails', async () => {
+    const error = jest.spyOn(log, 'error');
+    const failure = new Error('link service down');
+    jest.mocked(Linking.canOpenURL).mockRejectedValue(failure);
+    await renderPortal();
+    await postAll('Button Found');
+
+    expect(error).toHaveBeenCalledWith('An error occurred', failure);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('survives a failure to open the authenticator', async () => {
+    const debug = jest.spyOn(log, 'debug');
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no app'));
+    await renderPortal();
+    await postAll('Button Found');
+    await press('OK');
+    expect(debug).toHaveBeenCalledWith(
+      'Opening the authenticator failed',
+      new Error('no app'),
+    );
+  });
+});
+
+describe('return link', () => {
+  /** A verification handed to the authenticator from the portal's code step. */
+  async function handOff() {
+    const view = await renderPortal();
+    await report(OTP_PAGE);
+    await postAll('alice', 'Button Found');
+    await press('OK');
+    jest.mocked(Linking.openURL).mockClear();
+    return view;
+  }
+
+  const returnLink = async (url = RETURN_LINK) => {
+    await act(() => sendLink(url));
+    await settle();
+  };
+
+  it('pastes the clipboard into the code step and presses submit 1000 ms later, once', async () => {
+    await handOff();
+    jest.mocked(Clipboard.getString).mockResolvedValue('654321');
+    await returnLink();
+    await advance(999);
+    expect(handOffScripts()).toEqual([pasteScript('654321')]);
+    await advance(1);
+    expect(handOffScripts()).toEqual([pasteScript('654321'), submitScript()]);
+
+    // the page gets the code in its first box, then the press
+    const page = new JSDOM(renderOtpPage({ userName: 'alice' }), {
+      url: OTP_PAGE,
+      runScripts: 'outside-only',
+    }).window;
+    const submitted: string[] = [];
+    page.document.addEventListener('submit', event => {
+      event.preventDefault();
+      const box =
+        page.document.querySelector<HTMLInputElement>('[name="otp1"]');
+      submitted.push(box?.value ?? '');
+    });
+    handOffScripts().forEach(code => page.eval(code));
+    expect(submitted).toEqual(['654321']);
+
+    // used up: a second return link does nothing
+    await returnLink();
+    await advance(2000);
+    expect(handOffScripts()).toHaveLength(2);
+    expect(Clipboard.getString).toHaveBeenCalledTimes(1);
+  });
+
+  it('still pastes while Settings lies over the portal', async () => {
+    await handOff();
+    await act(() => navigation.navigate('Settings'));
+    await returnLink();
+    await advance(1000);
+    expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
+  });
+
+  it('presses submit even when the clipboard cannot be read', async () => {
+    jest.mocked(Clipboard.getString).mockRejectedValue(new Error('denied'));
+    await handOff();
+    await returnLink();
+    await advance(1000);
+    expect(handOffScripts()).toEqual([submitScript()]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'no hand-off is pending',
+      () => renderPortal().then(() => report(OTP_PAGE)),
+    ],
+    [
+      'the page has moved to another host',
+      () => handOff().then(() => report('https://evil.example.org/mfa/otp')),
+    ],
+    [
+      'the hand-off is over 5 minutes old',
+      () => handOff().then(() => advance(300_000)),
+    ],
+    [
+      'the authenticator could not be opened',
+      async () => {
+        jest.mocked(Linking.openURL).mockRejectedValue(new Error('no app'));
+        await handOff();
+      },
+    ],
+  ])('changes nothing when %s', async (_, arrange) => {
+    const debug = jest.spyOn(log, 'debug');
+    await arrange();
+    await returnLink();
+    await advance(1000);
+
+    expect(Clipboard.getString).not.toHaveBeenCalled();
+    expect(handOffScripts()).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(
+      'Return link ignored: no hand-off pending on this portal',
+    );
+  });
+
+  it('ignores other links, and stops listening when the screen goes', async () => {
+    const view = await handOff();
+    await returnLink('lorvaneselfservice://acme.example.com/pasteItem/x');
+    await advance(1000);
+    expect(handOffScripts()).toEqual([]);
+
+    await view.unmount();
+    expect(linkListenerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,285 @@
+import { JSDOM, VirtualConsole } from 'jsdom';
+
+import {
+  renderEnrolPage,
+  renderLoginPage,
+  renderOtpPage,
+} from '../../../tools/demo-portal/pages';
+import {
+  hiddenKeyProbe,
+  locationScript,
+  pasteScript,
+  qrImageProbe,
+  submitScript,
+  userNameClickHook,
+  userNameProbe,
+  verifyButtonProbe,
+} from './pageScripts';
+
+const PORTAL = 'https://acme.example.com';
+const OTP_URI = 'otpauth://totp/Acme:alice?secret=JBSWY3DPEHPK3PXP&issuer=Acme';
+
+/** A portal page in jsdom with the web view's message channel, recording what is posted. */
+function openPage(
+  html: string,
+  {
+    url = `${PORTAL}/login`,
+    runScripts = 'outside-only',
+  }: { url?: string; runScripts?: 'outside-only' | 'dangerously' } = {},
+) {
+  const jsdomErrors: string[] = [];
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.on('jsdomError', error => jsdomErrors.push(error.message));
+  const dom = new JSDOM(html, {
+    url,
+    runScripts,
+    virtualConsole,
+  });
+  const posted: unknown[] = [];
+  Object.assign(dom.window, {
+    ReactNativeWebView: { postMessage: (data: unknown) => posted.push(data) },
+  });
+  const { document } = dom.window;
+  return {
+    window: dom.window,
+    document,
+    posted,
+    jsdomErrors,
+    run: (script: string) => dom.window.eval(script),
+    query: <E extends Element = HTMLInputElement>(selector: string) =>
+      document.querySelector<E>(selector),
+  };
+}
+
+const otpPage = (userName = 'alice') =>
+  openPage(renderOtpPage({ userName, code: '123456' }), {
+    url: `${PORTAL}/mfa/otp`,
+  });
+
+describe('verify-button probe', () => {
+  it('finds the verify button of the one-time-password step', () => {
+    const page = otpPage();
+    page.run(verifyButtonProbe());
+    expect(page.posted).toEqual(['Button Found']);
+  });
+
+  it.each(['OTP Verification', 'OTP Based'])(
+    'counts the button as absent under the heading "%s"',
+    label => {
+      const page = otpPage();
+      const heading = page.document.createElement('h1');
+      heading.setAttribute('data-label', label);
+      page.document.body.append(heading);
+      page.run(verifyButtonProbe());
+      expect(page.posted).toEqual(['No Button Found']);
+    },
+  );
+
+  it('reports no button on the login page', () => {
+    const page = openPage(renderLoginPage());
+    page.run(verifyButtonProbe());
+    expect(page.posted).toEqual(['No Button Found']);
+  });
+});
+
+describe('user-name probe', () => {
+  it.each([
+    ['alice', 'alice'],
+    ['an "odd" o\'name\\', 'an "odd" o\'name\\'],
+    ['', ''],
+  ])('posts the disabled field value %j', (userName, expected) => {
+    const page = otpPage(userName);
+    page.run(userNameProbe());
+    expect(page.posted).toEqual([expected]);
+  });
+
+  it('reads only a disabled field, and reports a missing one', () => {
+    const login = openPage(renderLoginPage({ userName: 'alice' }));
+    login.run(userNameProbe());
+    const otp = otpPage();
+    otp.query('input[data-label="Username"]')?.remove();
+    otp.run(userNameProbe());
+    expect([...login.posted, ...otp.posted]).toEqual([
+      'Input Element Not Found',
+      'Input Element Not Found',
+    ]);
+  });
+});
+
+describe('user-name click hook', () => {
+  it('posts the typed user name on each click, once per hook attached', () => {
+    const page = openPage(renderLoginPage());
+    page.run(userNameClickHook());
+    page.run(userNameClickHook());
+    expect(page.posted).toEqual([]);
+
+    page.query('input[data-label="Username"]')!.value = 'bob';
+    page.query<HTMLButtonElement>('button[overflow="hidden"]')!.click();
+
+    expect(page.posted).toEqual(['bob', 'bob']);
+  });
+
+  it('reports a field that has gone by the time of the click', () => {
+    const page = openPage(renderLoginPage());
+    page.run(userNameClickHook());
+    page.query('input[data-label="Username"]')!.remove();
+    page.query<HTMLButtonElement>('button[overflow="hidden"]')!.click();
+    expect(page.posted).toEqual(['Input Element Not Foundss']);
+  });
+
+  it('hooks nothing on a page without the button', () => {
+    const page = otpPage();
+    page.run(userNameClickHook());
+    page.query<HTMLButtonElement>('button[type="submit"]')!.click();
+    expect(page.posted).toEqual([]);
+  });
+});
+
+describe('QR-image and hidden-key probes', () => {
+  const enrolPage = () =>
+    openPage(renderEnrolPage({ otpauthUri: OTP_URI }), {
+      url: `${PORTAL}/mfa/enrol`,
+    });
+
+  it('finds the QR image and the enrolment URI of the enrolment page', () => {
+    const page = enrolPage();
+    page.run(qrImageProbe());
+    page.run(hiddenKeyProbe());
+    expect(page.posted).toEqual(['Image Element Found ', OTP_URI]);
+  });
+
+  it('falls back to the rendered text when the text content is empty', () => {
+    const page = enrolPage();
+    const key = page.query<HTMLElement>('#secret-qr-Key')!;
+    key.textContent = '';
+    Object.defineProperty(key, 'innerText', { value: OTP_URI });
+    page.run(hiddenKeyProbe());
+    expect(page.posted).toEqual([OTP_URI]);
+  });
+
+  it('posts the empty text for an empty key', () => {
+    const page = enrolPage();
+    page.query('#secret-qr-Key')!.textContent = '';
+    page.run(hiddenKeyProbe());
+    expect(page.posted).toEqual(['']);
+  });
+
+  it('reports both as missing on other pages', () => {
+    const page = otpPage();
+    page.run(qrImageProbe());
+    page.run(hiddenKeyProbe());
+    expect(page.posted).toEqual([
+      'Image Element Not Found',
+      'Hidden Div Not Found',
+    ]);
+  });
+});
+
+describe('paste', () => {
+  const hostile = [
+    ['a code', '123456'],
+    ['quotes', `"1'2"3\``],
+    ['backslashes', '\\"); window.pwned = 1; ("\\'],
+    ['newlines', '12\n34\r\n56'],
+    ['line separators', '12\u202834\u202956'],
+    ['a closing script tag', '</script><script>window.pwned = 1</script>'],
+    ['template syntax', '${window.pwned = 1}'],
+    ['100 KB', '7'.repeat(100_000)],
+  ];
+
+  it.each(hostile)(
+    'puts %s into the first box whole and tells the page by a bubbling input event',
+    (_, text) => {
+      const page = otpPage();
+      const events: Array<{ target: string | null; bubbles: boolean }> = [];
+      page.document.addEventListener('input', event =>
+        events.push({
+          target: (event.target as Element).getAttribute('aria-label'),
+          bubbles: event.bubbles,
+        }),
+      );
+      const markup = page.document.documentElement.outerHTML;
+      // what the box itself makes of the text (a text box drops line breaks)
+      const probe = page.document.createElement('input');
+      probe.value = text;
+
+      page.run(pasteScript(text));
+
+      expect(
+        page.query('[aria-label="Please enter OTP character 1"]')!.value,
+      ).toBe(probe.value);
+      expect(events).toEqual([
+        { target: 'Please enter OTP character 1', bubbles: true },
+      ]);
+      expect(
+        page.query('[aria-label="Please enter OTP character 2"]')!.value,
+      ).toBe('');
+      expect(page.document.documentElement.outerHTML).toBe(markup);
+      expect(page.window).not.toHaveProperty('pwned');
+    },
+  );
+
+  it('changes nothing on a page without the box', () => {
+    const page = openPage(renderLoginPage({ userName: 'alice' }));
+    const inputs: Event[] = [];
+    page.document.addEventListener('input', event => inputs.push(event));
+    page.run(pasteScript('123456'));
+    expect(inputs).toEqual([]);
+    expect(page.query('input[data-label="Username"]')!.value).toBe('alice');
+  });
+});
+
+describe('submit press', () => {
+  it.each([
+    ['the one-time-password step', otpPage, 'Verify'],
+    [
+      'the login page',
+      () => openPage(renderLoginPage({ userName: 'alice' })),
+      'Continue',
+    ],
+  ])('presses the first submit button of %s', (_, open, text) => {
+    const page = open();
+    const submitters: Array<string | null | undefined> = [];
+    page.document.addEventListener('submit', event => {
+      event.preventDefault();
+      submitters.push((event as SubmitEvent).submitter?.textContent);
+    });
+    page.run(submitScript());
+    expect(submitters).toEqual([text]);
+  });
+
+  it('does nothing on a page without a submit button', () => {
+    const page = openPage('<p>Nothing to press</p>');
+    expect(() => page.run(submitScript())).not.toThrow();
+    expect(page.jsdomErrors).toEqual([]);
+  });
+});
+
+describe('location script', () => {
+  it('moves the page to an address with quotes and markup, exactly', () => {
+    const page = openPage(renderLoginPage());
+    const address = `${PORTAL}/login#a"b'c\\d</script>\u2028e`;
+    page.run(locationScript(address));
+    expect(page.window.location.href).toBe(new URL(address).href);
+  });
+
+  it('starts a navigation to another page', () => {
+    const page = openPage(renderLoginPage());
+    page.run(locationScript(`${PORTAL}/workspace/dashboard?"x"`));
+    expect(page.jsdomErrors).toEqual([expect.stringContaining('navigation')]);
+  });
+
+  it.each([
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    'javascript:window.ReactNativeWebView.postMessage("ran")',
+    ' JavaScript:window.ReactNativeWebView.postMessage("ran")',
+    'data:text/html,<script>1</script>',
+  ])('never follows %j', async address => {
+    const page = openPage(renderLoginPage(), { runScripts: 'dangerously' });
+    page.run(locationScript(address));
+    await new Promise(done => page.window.setTimeout(done, 10));
+    expect(page.posted).toEqual([]);
+    expect(page.window.location.href).toBe(`${PORTAL}/login`);
+    expect(page.jsdomErrors).toEqual([]);
+  });
+});

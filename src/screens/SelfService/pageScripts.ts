@@ -1,0 +1,124 @@
+// Scripts run in the portal's pages. Every outside value, selectors and posted texts included,
+// goes in as a JSON string literal, so no text can end a string or the script early.
+
+export const Posted = {
+  buttonFound: 'Button Found',
+  noButtonFound: 'No Button Found',
+  inputNotFound: 'Input Element Not Found',
+  clickInputNotFound: 'Input Element Not Foundss',
+  imageFound: 'Image Element Found ',
+  imageNotFound: 'Image Element Not Found',
+  hiddenDivNotFound: 'Hidden Div Not Found',
+} as const;
+
+const Selectors = {
+  verifyButton: 'button[data-label="OTP-VERIFY"][type="submit"]',
+  headings: ['h1[data-label="OTP Verification"]', 'h1[data-label="OTP Based"]'],
+  disabledUserName: 'input[data-label="Username"][disabled]',
+  userName: 'input[data-label="Username"]',
+  hookedButton: 'button[type="submit"][overflow="hidden"]',
+  qrImage: 'img[alt="Scan Code"]',
+  hiddenKey: 'div[id="secret-qr-Key"]',
+  firstOtpBox: 'input[aria-label="Please enter OTP character 1"]',
+  submitButton: 'button[type="submit"]',
+} as const;
+
+const literal = (value: unknown) =>
+  // U+2028 and U+2029 are valid in JSON strings but ended lines in older script engines
+  JSON.stringify(value)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/</g, '\\u003c');
+
+const find = (selector: string) =>
+  `document.querySelector(${literal(selector)})`;
+
+// The trailing `true;` keeps iOS from reporting the script's value as an unsupported result
+const script = (body: string) =>
+  `(function () {
+  ${body}
+})();
+true;`;
+
+const probe = (body: string) =>
+  script(`function post(text) {
+    if (window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(String(text));
+    }
+  }
+  ${body}`);
+
+export function verifyButtonProbe(): string {
+  const [first, second] = Selectors.headings;
+  return probe(`var button = ${find(Selectors.verifyButton)};
+  var heading = ${find(first)} || ${find(second)};
+  post(button && !heading ? ${literal(Posted.buttonFound)} : ${literal(
+    Posted.noButtonFound,
+  )});`);
+}
+
+export function userNameProbe(): string {
+  return probe(`var field = ${find(Selectors.disabledUserName)};
+  post(field ? field.value : ${literal(Posted.inputNotFound)});`);
+}
+
+/** Reads the user name when the user submits it: the field is enabled then, so the probe above misses it. */
+export function userNameClickHook(): string {
+  return probe(`var button = ${find(Selectors.hookedButton)};
+  if (button) {
+    button.addEventListener('click', function () {
+      var field = ${find(Selectors.userName)};
+      post(field ? field.value : ${literal(Posted.clickInputNotFound)});
+    });
+  }`);
+}
+
+export function qrImageProbe(): string {
+  return probe(
+    `post(${find(Selectors.qrImage)} ? ${literal(
+      Posted.imageFound,
+    )} : ${literal(Posted.imageNotFound)});`,
+  );
+}
+
+export function hiddenKeyProbe(): string {
+  return probe(`var key = ${find(Selectors.hiddenKey)};
+  post(key ? key.textContent || key.innerText || '' : ${literal(
+    Posted.hiddenDivNotFound,
+  )});`);
+}
+
+/** The five probes in the order they run on each tick. */
+export function probeScripts(): string[] {
+  return [
+    verifyButtonProbe(),
+    userNameProbe(),
+    userNameClickHook(),
+    qrImageProbe(),
+    hiddenKeyProbe(),
+  ];
+}
+
+/** Puts the whole text into the first code box and tells the page's own handlers about it. */
+export function pasteScript(text: string): string {
+  return script(`var box = ${find(Selectors.firstOtpBox)};
+  if (box) {
+    box.value = ${literal(text)};
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  }`);
+}
+
+export function submitScript(): string {
+  return script(`var button = ${find(Selectors.submitButton)};
+  if (button) {
+    button.click();
+  }`);
+}
+
+/** Loads a web address in the same page; any other scheme (javascript:, data:, …) is left alone. */
+export function locationScript(address: string): string {
+  return script(`var address = ${literal(address)};
+  if (/^https?:\\/\\//i.test(address)) {
+    window.location.href = address;
+  }`);
+}

@@ -1,0 +1,191 @@
+import {
+  acceptsReturnLink,
+  HAND_OFF_WINDOW_MS,
+  registrationLink,
+  verificationLink,
+} from './handOff';
+import {
+  decideRequest,
+  hasSignedOut,
+  hostNameOf,
+  isOffline,
+  isProbedPage,
+  isSameTenant,
+  labelOf,
+  signOutMessage,
+  toggleStartPage,
+} from './portalAddress';
+
+describe('labelOf', () => {
+  it.each([
+    ['https://acme.example.com', 'acme'],
+    ['https://acme.example.com/https://other.org', 'acme'],
+    ['https://acme', 'acme'],
+    ['https://acmehttps://b.example.com', 'acme'],
+    ['https://', ''],
+    ['http://acme.example.com/?next=https://evil.example.org', 'evil'],
+    ['http://acme.example.com', undefined],
+    ['HTTPS://acme.example.com', undefined],
+    ['', undefined],
+  ])('%j has the label %j', (address, label) => {
+    expect(labelOf(address)).toBe(label);
+  });
+
+  it.each([
+    ['https://acme.example.com', 'https://acme.other.org/x', true],
+    ['https://acme.example.com', 'https://beta.example.com', false],
+    ['http://a.example.com', 'http://b.example.com', true],
+    ['http://acme.example.com', 'https://acme.example.com', false],
+  ])('%s and %s are the same tenant: %s', (a, b, same) => {
+    expect(isSameTenant(a, b)).toBe(same);
+  });
+});
+
+describe('toggleStartPage', () => {
+  const tenant = 'https://acme.example.com';
+  it.each([
+    [tenant, `${tenant}/workspace/dashboard`],
+    [`${tenant}/workspace/dashboard`, tenant],
+    [`${tenant}/logout`, tenant],
+    [`${tenant}/`, tenant],
+    ['https://other.example.com', tenant],
+  ])('%s becomes %s', (requested, next) => {
+    expect(toggleStartPage(requested, tenant)).toBe(next);
+  });
+});
+
+describe('isProbedPage', () => {
+  it.each([
+    ['https://acme.example.com/login', true],
+    ['https://acme.example.com/account/reset-unlock', true],
+    ['https://acme.example.com/mfa/otp', true],
+    ['https://mfa.example.com/', true],
+    ['https://acme.example.com/home?step=mfa', true],
+    ['https://acme.example.com/login/', false],
+    ['https://acme.example.com/login?next=/', false],
+    ['https://acme.example.com/login/help', false],
+    ['https://acme.example.com/login/mfa', true],
+    ['https://acme.example.com/workspace/dashboard', false],
+    ['', false],
+  ])('%j is watched: %s', (address, watched) => {
+    expect(isProbedPage(address)).toBe(watched);
+  });
+});
+
+describe('hostNameOf', () => {
+  it.each([
+    ['https://acme.example.com:8443/login', 'acme.example.com'],
+    ['http://127.0.0.1:8080', '127.0.0.1'],
+    ['HTTPS://ACME.Example.com', 'acme.example.com'],
+    ['not a url', ''],
+    ['', ''],
+  ])('%j has the host %j', (address, host) => {
+    expect(hostNameOf(address)).toBe(host);
+  });
+});
+
+describe('decideRequest', () => {
+  it.each([
+    ['https://play.google.com/store/apps/details?id=x', 'openOutside'],
+    ['https://apps.apple.com/app/id1', 'openOutside'],
+    ['https://itunes.apple.com/app/id1', 'openOutside'],
+    ['lorvaneselfservice://https://evil.example.com', 'refuse'],
+    ['lorvaneselfservice://acme.example.com/pasteItem', 'refuse'],
+    ['lorvaneselfservice:x', 'refuse'],
+    ['LorvaneSelfService://https://evil.example.com', 'refuse'],
+    ['https://acme.example.com/login', 'load'],
+    ['https://play.google.com.evil.example/x', 'load'],
+    ['http://play.google.com/store', 'load'],
+    ['https://acme.example.com/?go=https://apps.apple.com/', 'load'],
+  ])('%s: %s', (address, decision) => {
+    expect(decideRequest(address)).toBe(decision);
+  });
+});
+
+describe('isOffline', () => {
+  it.each([
+    ['wifi', true, true, false],
+    ['wifi', true, null, false],
+    ['wifi', true, false, true],
+    ['cellular', false, true, true],
+    ['cellular', null, null, true],
+    ['none', false, false, false],
+    ['unknown', null, null, true],
+  ] as const)(
+    'type %s, connected %s, reachable %s: offline %s',
+    (type, isConnected, isInternetReachable, offline) => {
+      expect(isOffline({ type, isConnected, isInternetReachable })).toBe(
+        offline,
+      );
+    },
+  );
+});
+
+describe('sign-out', () => {
+  const tenant = 'https://acme.example.com';
+  it.each([
+    [`${tenant}/logout`, '', true],
+    [`${tenant}/logout`, `${tenant}/login`, true],
+    [`${tenant}/logout`, `${tenant}/logout`, false],
+    [`${tenant}/logout`, `${tenant}/login?expired=1`, false],
+    [`${tenant}/logout`, 'https://sso.example.com/login', false],
+    [tenant, '', false],
+  ])('requested %s, current %j: left %s', (requested, current, left) => {
+    expect(hasSignedOut(requested, current, tenant)).toBe(left);
+  });
+
+  it.each([
+    [`${tenant}/login`, 'Are you sure you want to return to the homepage?'],
+    [
+      'https://sso.example.com/login',
+      'Are you sure you want to return to the homepage?',
+    ],
+    [
+      `${tenant}/workspace/dashboard`,
+      'Are you sure you want to logout and return to homepage?',
+    ],
+    ['', 'Are you sure you want to logout and return to homepage?'],
+  ])('asks on %j: %s', (current, message) => {
+    expect(signOutMessage(current)).toBe(message);
+  });
+});
+
+describe('authenticator links', () => {
+  it.each([
+    [
+      'alice',
+      'acme.example.com',
+      'lorvane://alice/acme.example.com/autoVerification',
+    ],
+    ['', 'acme.example.com', 'lorvane:///acme.example.com/autoVerification'],
+    ['a b/c?', 'h', 'lorvane://a b/c?/h/autoVerification'],
+  ])('verifies %j on %s as %s', (userName, host, link) => {
+    expect(verificationLink(userName, host)).toBe(link);
+  });
+
+  it('registers the enrolment URI as it is', () => {
+    expect(registrationLink('otpauth://totp/A:b?secret=X&issuer=A')).toBe(
+      'lorvane://url://otpauth://totp/A:b?secret=X&issuer=A',
+    );
+  });
+
+  const page = 'https://acme.example.com/mfa/otp';
+  it.each([
+    ['a fresh hand-off on the portal', 0, HAND_OFF_WINDOW_MS - 1, page, true],
+    ['no hand-off', null, 0, page, false],
+    ['an expired hand-off', 0, HAND_OFF_WINDOW_MS, page, false],
+    ['a clock that went back', 10, 0, page, false],
+    ['another host', 0, 1, 'https://evil.example.org/mfa/otp', false],
+    ['a look-alike host', 0, 1, 'https://acme.example.com.evil.org/', false],
+    ['no page yet', 0, 1, '', false],
+  ])('takes a return link with %s: %s', (_, startedAt, now, current, ok) => {
+    expect(
+      acceptsReturnLink({
+        startedAt,
+        now,
+        currentAddress: current,
+        portalHost: 'acme.example.com',
+      }),
+    ).toBe(ok);
+  });
+});

@@ -1,0 +1,92 @@
+// Test helpers: the portal screen on the real stack, and ways to play the web view's part.
+import React from 'react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { captureLinking } from '../../../jest/linking';
+import { latestWebView } from '../../../jest/mocks/webview';
+import { LockScreenProvider } from '../../lock';
+import { StackNavigation, type RootStackParamList } from '../../navigation';
+
+export const TENANT = 'https://acme.example.com';
+
+export const navigation = createNavigationContainerRef<RootStackParamList>();
+
+export const routeNames = () =>
+  (navigation.getRootState()?.routes ?? []).map(route => route.name);
+
+/**
+ * The stack opened on a portal for `url` (above Landing when `aboveLanding`), once the
+ * portal's web view is up.
+ */
+export async function renderPortal(url = TENANT, aboveLanding = false) {
+  const portal = { name: 'SelfService' as const, params: { url } };
+  captureLinking();
+  const view = await render(
+    <LockScreenProvider>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: aboveLanding ? 1 : 0,
+          routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
+        }}
+      >
+        <StackNavigation />
+      </NavigationContainer>
+    </LockScreenProvider>,
+  );
+  await screen.findByTestId('portal-web-view');
+  return view;
+}
+
+// The portal stays alive, hidden, while Settings lies over it
+const webViewElement = () =>
+  screen.getByTestId('portal-web-view', { includeHiddenElements: true });
+
+export const webViewProps = () => webViewElement().props as WebViewProps;
+
+/** The address the web view is told to load. */
+export const loadedAddress = () =>
+  (webViewProps().source as { uri: string }).uri;
+
+export const report = (url: string) =>
+  fireEvent(webViewElement(), 'loadProgress', {
+    nativeEvent: { url, progress: 1, loading: false },
+  });
+
+export const reportNavigation = (url: string) =>
+  fireEvent(webViewElement(), 'navigationStateChange', { url, loading: false });
+
+export const post = (data: string) =>
+  fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: '' } });
+
+export const openWindow = (targetUrl: string) =>
+  fireEvent(webViewElement(), 'openWindow', { nativeEvent: { targetUrl } });
+
+/** Asks the screen about a request, as the web view does before loading it. */
+export async function request(url: string, isTopFrame = true) {
+  let allowed: boolean | undefined;
+  await act(() => {
+    allowed = webViewProps().onShouldStartLoadWithRequest?.({
+      url,
+      isTopFrame,
+      navigationType: 'click',
+      loading: true,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 1,
+    });
+  });
+  return allowed;
+}
+
+/** The scripts run in the page of the latest web view, in order. */
+export const injected = () =>
+  latestWebView().injectJavaScript.mock.calls.map(([code]) => code);
+
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

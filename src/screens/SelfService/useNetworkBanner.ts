@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import NetInfo from '@react-native-community/netinfo';
+
+import { isOffline } from './portalAddress';
+
+export const BACK_ONLINE_MS = 4000;
+
+export type NetworkBanner = 'Offline' | 'Back online' | null;
+
+/** "Offline" while the reports say so, then "Back online" for 4000 ms. */
+export function useNetworkBanner(): NetworkBanner {
+  const [offline, setOffline] = useState(false);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    let backOnline: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = NetInfo.addEventListener(report => {
+      const verdict = isOffline(report);
+      setOffline(verdict);
+      clearTimeout(backOnline);
+      backOnline = undefined;
+      if (verdict) {
+        setShown(true);
+      } else {
+        backOnline = setTimeout(() => setShown(false), BACK_ONLINE_MS);
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(backOnline);
+    };
+  }, []);
+
+  if (offline) {
+    return 'Offline';
+  }
+  return shown ? 'Back online' : null;
+}

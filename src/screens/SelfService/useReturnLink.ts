@@ -1,0 +1,75 @@
+import { useEffect, type RefObject } from 'react';
+import { Linking } from 'react-native';
+import Clipboard from '@react-native-clipboard/clipboard';
+import type WebView from 'react-native-webview';
+
+import { RETURN_LINK_SUFFIX } from '../../navigation';
+import { log } from '../../utils';
+import { acceptsReturnLink } from './handOff';
+import { pasteScript, submitScript } from './pageScripts';
+
+export const SUBMIT_DELAY_MS = 1000;
+
+export interface ReturnLinkContext {
+  webView: RefObject<WebView | null>;
+  currentAddress: () => string;
+  portalHost: () => string;
+  handOff: { current: number | null };
+}
+
+/**
+ * Takes the authenticator's return link: pastes the code it left on the clipboard into the
+ * portal's first code box and, 1000 ms after the link, presses the page's submit button.
+ */
+export function useReturnLink({
+  webView,
+  currentAddress,
+  portalHost,
+  handOff,
+}: ReturnLinkContext) {
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+
+    const simulatePaste = () => {
+      Clipboard.getString().then(
+        text => webView.current?.injectJavaScript(pasteScript(text)),
+        error => log.debug('Reading the clipboard failed', error),
+      );
+    };
+
+    const simulateVerify = () => {
+      webView.current?.injectJavaScript(submitScript());
+    };
+
+    const autoVerify = (url: string) => {
+      if (!url.endsWith(RETURN_LINK_SUFFIX)) {
+        return;
+      }
+      const accepted = acceptsReturnLink({
+        startedAt: handOff.current,
+        now: Date.now(),
+        currentAddress: currentAddress(),
+        portalHost: portalHost(),
+      });
+      if (!accepted) {
+        log.debug('Return link ignored: no hand-off pending on this portal');
+        return;
+      }
+      handOff.current = null;
+      simulatePaste();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        simulateVerify();
+      }, SUBMIT_DELAY_MS);
+      timers.add(timer);
+    };
+
+    const subscription = Linking.addEventListener('url', ({ url }) =>
+      autoVerify(url),
+    );
+    return () => {
+      subscription.remove();
+      timers.forEach(clearTimeout);
+    };
+  }, [webView, currentAddress, portalHost, handOff]);
+}
