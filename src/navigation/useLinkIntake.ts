@@ -6,13 +6,7 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 
-import {
-  generateUUID,
-  hydrate,
-  persist,
-  StorageKeys,
-  updateTenantHistory,
-} from '../storage';
+import { rememberTenant } from '../storage';
 import { log } from '../utils';
 import { readIncomingLink } from './tenantLink';
 import type { RootStackParamList } from './types';
@@ -46,21 +40,7 @@ export function useLinkIntake() {
 
       busy.current = true;
       const { tenantUrl } = link;
-      persist(StorageKeys.tenantId, tenantUrl);
-      updateTenantHistory(tenantUrl, {
-        url: tenantUrl,
-        lastUsed: new Date(),
-        id: generateUUID(),
-      })
-        .then(
-          () => {
-            hydrate(StorageKeys.tenantsHistory).then(history =>
-              log.debug('=======================>', history),
-            );
-          },
-          // The user asked for this organisation; a history that could not be kept is secondary
-          error => log.error('History update failed', error),
-        )
+      rememberTenant(tenantUrl)
         .then(() => {
           busy.current = false;
           if (link.open === 'navigate') {

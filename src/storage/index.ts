@@ -11,4 +11,5 @@ export {
   type TenantHistoryEntry,
   type TenantHistoryFields,
 } from './keys';
+export { rememberTenant } from './rememberTenant';
 export { generateUUID } from './uuid';

@@ -19,13 +19,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
 import type { RootStackScreenProps } from '../../navigation';
-import {
-  generateUUID,
-  hydrate,
-  persist,
-  StorageKeys,
-  updateTenantHistory,
-} from '../../storage';
+import { rememberTenant } from '../../storage';
 import { BackButton, theme } from '../../theme';
 import { log, throttle } from '../../utils';
 import { readScannedCode } from './scanCode';
@@ -108,26 +102,11 @@ export function Scanner({ navigation }: Props) {
 
   const openPortal = useCallback(
     (tenantUrl: string) => {
-      persist(StorageKeys.tenantId, tenantUrl);
-      updateTenantHistory(tenantUrl, {
-        url: tenantUrl,
-        lastUsed: new Date(),
-        id: generateUUID(),
-      })
-        .then(
-          () => {
-            hydrate(StorageKeys.tenantsHistory).then(history =>
-              log.debug('=======================>', history),
-            );
-          },
-          // The server confirmed this organisation; a history that could not be kept is secondary
-          error => log.error('History update failed', error),
-        )
-        .then(() => {
-          if (!gone.current) {
-            navigation.replace('SelfService', { url: tenantUrl });
-          }
-        });
+      rememberTenant(tenantUrl).then(() => {
+        if (!gone.current) {
+          navigation.replace('SelfService', { url: tenantUrl });
+        }
+      });
     },
     [navigation],
   );
