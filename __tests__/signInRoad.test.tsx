@@ -3,13 +3,14 @@
 // whatever the app injects and handing back what the page posts.
 import React from 'react';
 import type { AddressInfo } from 'net';
-import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { Alert, AppState, Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Clipboard from '@react-native-clipboard/clipboard';
 import ReactNativeBiometrics from 'react-native-biometrics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
+import { lastAlert, pressAlertButton } from '../jest/alerts';
 import { captureLinking, sendLink } from '../jest/linking';
 import { latestWebView } from '../jest/mocks/webview';
 import { App } from '../src/navigation';
@@ -111,18 +112,6 @@ const reportPage = (url: string) =>
     nativeEvent: { url, progress: 1, loading: false },
   });
 
-const lastAlert = (spy: jest.SpyInstance) => {
-  const [title, message, buttons] = spy.mock.calls.at(-1);
-  return { title, message, buttons: buttons as AlertButton[] };
-};
-
-const press = (spy: jest.SpyInstance, text: string) =>
-  act(async () =>
-    lastAlert(spy)
-      .buttons.find(button => button.text === text)
-      ?.onPress?.(),
-  );
-
 async function openPortalByScan() {
   await fireEvent.press(await screen.findByRole('button', { name: 'Scan QR' }));
   await fireEvent(await screen.findByTestId('qr-camera'), 'readCode', {
@@ -133,7 +122,8 @@ async function openPortalByScan() {
 
 describe('the road of one sign-in', () => {
   it('scans, validates, signs in with the authenticator, and signs out', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+    // Spied only: the alert still goes on to the native module's mock
+    jest.spyOn(Alert, 'alert');
     jest.mocked(Linking.openURL).mockResolvedValue(true);
     captureLinking();
     await render(<App />);
@@ -164,12 +154,12 @@ describe('the road of one sign-in', () => {
     await act(() => jest.advanceTimersByTime(2000));
     await page.runInjected();
     await act(() => Promise.resolve());
-    expect(lastAlert(alert)).toMatchObject({
+    expect(lastAlert()).toMatchObject({
       title: 'Lorvane',
       message: 'Do you want to validate using Lorvane Verify ?',
     });
 
-    await press(alert, 'OK');
+    await pressAlertButton('OK');
     expect(Linking.openURL).toHaveBeenLastCalledWith(
       'lorvane://alice/127.0.0.1/autoVerification',
     );
@@ -193,7 +183,7 @@ describe('the road of one sign-in', () => {
     // "Exit", "Yes": the portal signs out, lands on its sign-in page, and the app goes home
     await fireEvent.press(screen.getByRole('button', { name: /^Exit/ }));
     await act(() => Promise.resolve());
-    await press(alert, 'Yes');
+    await pressAlertButton('Yes');
     expect(screen.getByTestId('portal-web-view').props.source.uri).toBe(
       `${tenant}/logout`,
     );

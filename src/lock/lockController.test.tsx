@@ -1,21 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Alert,
-  AppState,
-  Button,
-  Text,
-  type AppStateStatus,
-} from 'react-native';
+import { AppState, Button, Text, type AppStateStatus } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import ReactNativeBiometrics from 'react-native-biometrics';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
-
+import { spyOnAlert } from '../../jest/alerts';
 import { captureLinking, sendLink } from '../../jest/linking';
 import { createdWith, resetBiometrics } from '../../jest/mocks/biometrics';
-import { linking, StackNavigation, WithLockScreen } from '../navigation';
+import { renderStack, settle } from '../../jest/stack';
+import { linking, WithLockScreen } from '../navigation';
 import { StorageKeys } from '../storage';
 import { LockScreenProvider, notConfiguredMessage } from '.';
 
@@ -83,7 +77,7 @@ beforeEach(() => {
     });
   emitAppState = state => listeners.forEach(listener => listener(state));
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = spyOnAlert();
 });
 
 afterEach(() => {
@@ -328,18 +322,11 @@ describe('in the screen stack', () => {
     await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
     prompt.mockReturnValue(never());
     captureLinking();
-    await render(
-      <LockScreenProvider>
-        <NavigationContainer linking={linking}>
-          <StackNavigation />
-        </NavigationContainer>
-      </LockScreenProvider>,
-    );
+    await renderStack({ linking });
     await flush();
 
     await act(() => sendLink('lorvaneselfservice://https://acme.example.com'));
-    // the store's answers and the navigation that follows them
-    await act(() => new Promise<void>(done => setTimeout(done, 0)));
+    await settle();
 
     // Landing beneath the portal: one lock screen, and one request, each
     expect(

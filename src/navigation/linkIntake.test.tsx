@@ -1,47 +1,24 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   captureLinking,
   linkListenerCount,
   sendLink,
 } from '../../jest/linking';
-import { LockScreenProvider } from '../lock';
-import { StorageKeys } from '../storage';
+import {
+  navigation,
+  renderStack,
+  routes,
+  settle,
+  stored,
+} from '../../jest/stack';
 import { log } from '../utils';
-import { linking, StackNavigation, type RootStackParamList } from '.';
+import { linking } from '.';
 
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const routes = () =>
-  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
-    params ? { name, params } : { name },
-  );
-
-const stored = async () => ({
-  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
-  history: JSON.parse(
-    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
-  ),
-});
-
-// Lets the store's answers and the navigation that follows them complete
-const settle = () => act(() => new Promise<void>(done => setTimeout(done, 0)));
-
-async function renderStack() {
+async function renderLinkedStack() {
   captureLinking();
-  const view = await render(
-    <LockScreenProvider>
-      <NavigationContainer ref={navigation} linking={linking}>
-        <StackNavigation />
-      </NavigationContainer>
-    </LockScreenProvider>,
-  );
+  const view = await renderStack({ linking });
   await settle();
   return view;
 }
@@ -56,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('incoming links', () => {
   it('opens a prefixed link above the current screen, colon restored', async () => {
     const debug = jest.spyOn(log, 'debug');
-    await renderStack();
+    await renderLinkedStack();
 
     await link('lorvaneselfservice://https//acme.example.com/tenant');
 
@@ -82,7 +59,7 @@ describe('incoming links', () => {
   });
 
   it("opens a link without the prefix in the current screen's place", async () => {
-    await renderStack();
+    await renderLinkedStack();
 
     await link('https://acme.example.com');
 
@@ -93,7 +70,7 @@ describe('incoming links', () => {
   });
 
   it('drops a second link that comes while the first is taken in', async () => {
-    await renderStack();
+    await renderLinkedStack();
 
     await act(() => {
       sendLink('lorvaneselfservice://https://first.example.com');
@@ -115,7 +92,7 @@ describe('incoming links', () => {
   });
 
   it('leaves return links alone, even while busy, and never blocks on them', async () => {
-    await renderStack();
+    await renderLinkedStack();
 
     await act(() => {
       sendLink('lorvaneselfservice://https://first.example.com');
@@ -150,7 +127,7 @@ describe('incoming links', () => {
       const error = jest.spyOn(log, 'error');
       // The container itself reports that no screen answers "auth/:deeplink"
       jest.spyOn(console, 'error').mockImplementation(() => {});
-      await renderStack();
+      await renderLinkedStack();
 
       await link(url);
 
@@ -165,7 +142,7 @@ describe('incoming links', () => {
 
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
-    await renderStack();
+    await renderLinkedStack();
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockRejectedValueOnce(new Error('store unavailable'));
@@ -187,7 +164,7 @@ describe('incoming links', () => {
   });
 
   it('listens while the stack is shown, and only then', async () => {
-    const view = await renderStack();
+    const view = await renderLinkedStack();
     // the navigation container's own listener and the stack's
     expect(linkListenerCount()).toBe(2);
 

@@ -1,37 +1,21 @@
-import React from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import {
-  act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   within,
 } from '@testing-library/react-native';
 
-import { LockScreenProvider } from '../../lock';
-import { StackNavigation, type RootStackParamList } from '../../navigation';
+import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { navigation, renderStack, routes, settle } from '../../../jest/stack';
 import { StorageKeys } from '../../storage';
 import { log } from '../../utils';
 import { formatLastUsed } from './historyList';
 
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const routes = () =>
-  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
-    params ? { name, params } : { name },
-  );
-
+// Unlike a read that takes a missing list as empty, fails when nothing is stored
 const storedHistory = async () =>
   JSON.parse((await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '');
-
-// Lets the store's answers and the navigation that follows them complete
-const settle = () => act(() => new Promise<void>(done => setTimeout(done, 0)));
 
 const EMPTY =
   'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
@@ -41,19 +25,9 @@ async function renderHistory(stored?: string) {
   if (stored !== undefined) {
     await AsyncStorage.setItem(StorageKeys.tenantsHistory, stored);
   }
-  await render(
-    <LockScreenProvider>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Landing' }, { name: 'History Page' }],
-        }}
-      >
-        <StackNavigation />
-      </NavigationContainer>
-    </LockScreenProvider>,
-  );
+  await renderStack({
+    routes: [{ name: 'Landing' }, { name: 'History Page' }],
+  });
   await screen.findByRole('header', { name: 'Access from History' });
   await settle();
 }
@@ -70,22 +44,13 @@ const checkbox = (url: string, index = 0) =>
 const press = (name: string | RegExp) =>
   fireEvent.press(screen.getByRole('button', { name }));
 
-function alertButton(text: string): AlertButton {
-  const [, , buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
-  const button = buttons?.find(b => b.text === text);
-  if (!button) {
-    throw new Error(`no alert button "${text}"`);
-  }
-  return button;
-}
-
 const entry = (
   url: string,
   id: string,
   lastUsed = '2026-01-05T10:00:00.000Z',
 ) => ({ url, lastUsed, id });
 
-beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
+beforeEach(() => spyOnAlert());
 afterEach(() => jest.restoreAllMocks());
 
 describe('HistoryScreen loading', () => {
@@ -247,7 +212,7 @@ describe('HistoryScreen delete', () => {
         expect.objectContaining({ text: 'Confirm' }),
       ],
     );
-    await act(async () => alertButton('Cancel').onPress?.());
+    await pressAlertButton('Cancel');
     expect(checkbox('https://a.example.com')).toBeChecked();
 
     await fireEvent.press(checkbox('https://b.example.com'));
@@ -257,7 +222,7 @@ describe('HistoryScreen delete', () => {
       'This will delete 2 organisations from history',
       expect.any(Array),
     );
-    await act(async () => alertButton('Confirm').onPress?.());
+    await pressAlertButton('Confirm');
     await settle();
 
     expect(cardTitles()).toEqual(['https://c.example.com']);
@@ -302,7 +267,7 @@ describe('HistoryScreen delete', () => {
     await fireEvent.press(checkbox('https://b.example.com'));
 
     await press('Delete (2)');
-    await act(async () => alertButton('Confirm').onPress?.());
+    await pressAlertButton('Confirm');
     await settle();
 
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();

@@ -1,31 +1,19 @@
 import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { LockScreenProvider, useLockScreen } from '../../lock';
-import { StackNavigation, type RootStackParamList } from '../../navigation';
+import {
+  navigation,
+  renderStack,
+  routeNames,
+  settle,
+} from '../../../jest/stack';
+import { useLockScreen } from '../../lock';
+import type { RootStackParamList } from '../../navigation';
 import { StorageKeys } from '../../storage';
 import { log } from '../../utils';
-
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const routeNames = () =>
-  (navigation.getRootState()?.routes ?? []).map(route => route.name);
-
-// Lets the store's answers and the navigation that follows them complete
-const settle = () => act(() => new Promise<void>(done => setTimeout(done, 0)));
 
 /** Shows the shared portal address, after putting a stale one there before any screen runs */
 function PersistUrlProbe() {
@@ -38,14 +26,7 @@ function PersistUrlProbe() {
 }
 
 async function renderApp() {
-  await render(
-    <LockScreenProvider>
-      <PersistUrlProbe />
-      <NavigationContainer ref={navigation}>
-        <StackNavigation />
-      </NavigationContainer>
-    </LockScreenProvider>,
-  );
+  await renderStack({ beside: <PersistUrlProbe /> });
 }
 
 const store = (key: string, value: string) => AsyncStorage.setItem(key, value);

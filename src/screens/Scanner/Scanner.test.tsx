@@ -1,41 +1,10 @@
-import React from 'react';
-import {
-  Alert,
-  PermissionsAndroid,
-  Platform,
-  type AlertButton,
-} from 'react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LockScreenProvider } from '../../lock';
-import { StackNavigation, type RootStackParamList } from '../../navigation';
-import { StorageKeys } from '../../storage';
+import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { navigation, renderStack, routes, stored } from '../../../jest/stack';
 import { log } from '../../utils';
-
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-const routes = () =>
-  (navigation.getRootState()?.routes ?? []).map(({ name, params }) =>
-    params ? { name, params } : { name },
-  );
-
-const stored = async () => ({
-  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
-  history: JSON.parse(
-    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
-  ),
-});
 
 // Lets pending store answers, requests and the navigation that follows them complete
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
@@ -46,19 +15,7 @@ const scan = (codeStringValue: string) =>
   });
 
 async function renderScanner() {
-  await render(
-    <LockScreenProvider>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Landing' }, { name: 'Scanner' }],
-        }}
-      >
-        <StackNavigation />
-      </NavigationContainer>
-    </LockScreenProvider>,
-  );
+  await renderStack({ routes: [{ name: 'Landing' }, { name: 'Scanner' }] });
   await screen.findByText('Sign in with QR');
 }
 
@@ -95,18 +52,9 @@ function serverAnswers(...answers: Answer[]) {
 
 const confirmed = { body: '{"data":true}' };
 
-function alertButton(text: string): AlertButton {
-  const [, , buttons] = jest.mocked(Alert.alert).mock.lastCall ?? [];
-  const button = buttons?.find(b => b.text === text);
-  if (!button) {
-    throw new Error(`no alert button "${text}"`);
-  }
-  return button;
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  spyOnAlert();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -215,7 +163,7 @@ describe('Scanner', () => {
     ]);
     expect(screen.queryByLabelText('Checking the code')).not.toBeOnTheScreen();
 
-    await act(async () => alertButton('Home').onPress?.());
+    await pressAlertButton('Home');
     await settle();
 
     expect(routes()).toEqual([{ name: 'Landing' }]);
@@ -236,7 +184,7 @@ describe('Scanner', () => {
     await settle();
     expect(fetch).toHaveBeenCalledTimes(1);
 
-    await act(async () => alertButton('Rescan').onPress?.());
+    await pressAlertButton('Rescan');
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await scan('https://acme.example.com');
     await settle();

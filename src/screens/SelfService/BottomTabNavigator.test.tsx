@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { lastAlert, pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { sendLink } from '../../../jest/linking';
+import { navigation, routeNames } from '../../../jest/stack';
 import { StorageKeys } from '../../storage';
 import { log } from '../../utils';
-import {
-  loadedAddress,
-  navigation,
-  renderPortal,
-  report,
-  routeNames,
-  TENANT,
-} from './portalTestKit';
+import { loadedAddress, renderPortal, report, TENANT } from './portalTestKit';
 
 const DASHBOARD = `${TENANT}/workspace/dashboard`;
 const LOGOUT = `${TENANT}/logout`;
@@ -30,23 +24,19 @@ async function exit(answer: 'Yes' | 'No') {
   const shown = alert.mock.calls.length;
   await fireEvent.press(tab('Exit'));
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(shown + 1));
-  const [title, message, buttons] = alert.mock.calls[shown];
+  const { title, message, buttons } = lastAlert();
   expect(title).toBe('Lorvane');
-  expect(
-    (buttons as AlertButton[]).map(({ text, style }) => [text, style]),
-  ).toEqual([
+  expect(buttons.map(({ text, style }) => [text, style])).toEqual([
     ['No', 'cancel'],
     ['Yes', undefined],
   ]);
-  await act(() =>
-    (buttons as AlertButton[]).find(({ text }) => text === answer)?.onPress?.(),
-  );
+  await pressAlertButton(answer);
   return message;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = spyOnAlert();
   await AsyncStorage.setItem(StorageKeys.tenantId, TENANT);
 });
 afterEach(() => {

@@ -4,19 +4,18 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { sendLink } from '../../../jest/linking';
 import { webViewRenders } from '../../../jest/mocks/webview';
+import { navigation, routeNames } from '../../../jest/stack';
 import { log } from '../../utils';
 import { locationScript } from './pageScripts';
 import {
   advance,
   injected,
   loadedAddress,
-  navigation,
   openWindow,
   renderPortal,
   report,
   reportNavigation,
   request,
-  routeNames,
   TENANT,
   webViewProps,
 } from './portalTestKit';

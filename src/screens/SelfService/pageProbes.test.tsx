@@ -1,16 +1,17 @@
 import { act } from '@testing-library/react-native';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking, type AlertButton } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { JSDOM } from 'jsdom';
 
+import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { linkListenerCount, sendLink } from '../../../jest/linking';
+import { navigation } from '../../../jest/stack';
 import { renderOtpPage } from '../../../tools/demo-portal/pages';
 import { log } from '../../utils';
 import { pasteScript, probeScripts, submitScript } from './pageScripts';
 import {
   advance,
   injected,
-  navigation,
   post,
   renderPortal,
   report,
@@ -38,8 +39,7 @@ const alerts = () =>
     ),
   }));
 const press = async (text: string) => {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
-  await act(() => buttons.find(button => button.text === text)?.onPress?.());
+  await pressAlertButton(text);
   await settle();
 };
 
@@ -64,7 +64,7 @@ async function postAll(...texts: string[]) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = spyOnAlert();
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(Clipboard.getString).mockResolvedValue('123456');

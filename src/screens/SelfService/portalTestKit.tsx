@@ -1,23 +1,12 @@
 // Test helpers: the portal screen on the real stack, and ways to play the web view's part.
-import React from 'react';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { captureLinking } from '../../../jest/linking';
 import { latestWebView } from '../../../jest/mocks/webview';
-import { LockScreenProvider } from '../../lock';
-import { StackNavigation, type RootStackParamList } from '../../navigation';
+import { renderStack } from '../../../jest/stack';
 
 export const TENANT = 'https://acme.example.com';
-
-export const navigation = createNavigationContainerRef<RootStackParamList>();
-
-export const routeNames = () =>
-  (navigation.getRootState()?.routes ?? []).map(route => route.name);
 
 /**
  * The stack opened on a portal for `url` (above Landing when `aboveLanding`), once the
@@ -26,19 +15,9 @@ export const routeNames = () =>
 export async function renderPortal(url = TENANT, aboveLanding = false) {
   const portal = { name: 'SelfService' as const, params: { url } };
   captureLinking();
-  const view = await render(
-    <LockScreenProvider>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: aboveLanding ? 1 : 0,
-          routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
-        }}
-      >
-        <StackNavigation />
-      </NavigationContainer>
-    </LockScreenProvider>,
-  );
+  const view = await renderStack({
+    routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
+  });
   await screen.findByTestId('portal-web-view');
   return view;
 }
