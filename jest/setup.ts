@@ -3,6 +3,7 @@ import 'react-native-url-polyfill/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogQuiet } from '../src/utils/log';
+import { resetBiometrics } from './mocks/biometrics';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -27,4 +28,7 @@ jest.mock(
 // Tests that check a log line spy on `log` instead of reading the console
 setLogQuiet(true);
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => {
+  resetBiometrics();
+  return AsyncStorage.clear();
+});

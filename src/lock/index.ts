@@ -26,6 +26,7 @@ export {
   useAppState,
   type ForegroundState,
 } from './lockController';
+export { notePassedPrompt } from './presence';
 export {
   handleSensorUnavailable,
   notConfiguredMessage,

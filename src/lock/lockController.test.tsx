@@ -136,6 +136,9 @@ describe('unlock', () => {
 
     expect(screen.getByText('Portal content')).toBeOnTheScreen();
     expect(createdWith).toHaveBeenCalledWith({ allowDeviceCredentials: true });
+    expect(prompt.mock.contexts[0]).toMatchObject({
+      allowDeviceCredentials: true,
+    });
     expect(prompt).toHaveBeenCalledWith({
       promptMessage: 'Unlock Lorvane Verify',
     });
@@ -242,24 +245,43 @@ describe('background lock', () => {
   }
 
   it.each([
-    ['29 s', false, () => jest.advanceTimersByTime(29000)],
-    ['31 s', true, () => jest.advanceTimersByTime(31000)],
+    ['29 s', false, false, () => jest.advanceTimersByTime(29000)],
+    ['31 s', true, true, () => jest.advanceTimersByTime(31000)],
     [
       '31 s by the clock while the timer never fires',
       true,
+      false,
       () => jest.setSystemTime(Date.now() + 31000),
     ],
-  ])('after %s away, locked: %s', async (_, locked, passTime) => {
+  ])('after %s away, locked: %s', async (_, locked, lockedAway, passTime) => {
     await renderUnlocked();
 
     await goAway();
     await act(passTime);
+    expect(isLocked()).toBe(lockedAway);
     await comeBack();
     expect(isLocked()).toBe(locked);
 
     // The return cancels the timer for good
     await act(() => jest.advanceTimersByTime(60000));
     expect(isLocked()).toBe(locked);
+  });
+
+  it('stays open when the owner passes a long prompt, which takes the app out of the foreground', async () => {
+    let pass: (result: { success: boolean }) => void = () => {};
+    prompt
+      .mockReturnValueOnce(new Promise(resolve => (pass = resolve)))
+      .mockReturnValue(never());
+    await renderGates();
+    expect(isLocked()).toBe(true);
+
+    await act(() => emitAppState('inactive'));
+    await act(() => jest.setSystemTime(Date.now() + 31000));
+    await act(async () => pass({ success: true }));
+    await comeBack();
+
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(prompt).toHaveBeenCalledTimes(1);
   });
 
   it('locks while still away once 30 s have run out', async () => {

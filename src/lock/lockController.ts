@@ -4,6 +4,7 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 
 import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
+import { notePassedPrompt, passedPromptCount } from './presence';
 import { handleSensorUnavailable } from './sensorMessages';
 
 /** How long the app may stay away from the foreground before it locks again */
@@ -43,6 +44,7 @@ export function useLockController(
     undefined,
   );
   const leftForegroundAt = useRef<number | undefined>(undefined);
+  const promptsOnLeaving = useRef(0);
   // The caller's updater is new on each draw but always does the same; keep the first
   const [setUnlocked] = useState(() => updateLockScreen);
 
@@ -60,6 +62,7 @@ export function useLockController(
           showToast(AUTH_FAILED_MESSAGE, -50);
           return;
         }
+        notePassedPrompt();
         setUnlocked(true);
       }
       handleSensorUnavailable(answer);
@@ -78,13 +81,13 @@ export function useLockController(
   useEffect(() => {
     let awayFor = 0;
     if (isActive) {
-      awayFor =
-        leftForegroundAt.current === undefined
-          ? 0
-          : Date.now() - leftForegroundAt.current;
+      const left = leftForegroundAt.current;
+      const promptPassed = passedPromptCount() !== promptsOnLeaving.current;
+      awayFor = left === undefined || promptPassed ? 0 : Date.now() - left;
       leftForegroundAt.current = undefined;
     } else {
       leftForegroundAt.current = Date.now();
+      promptsOnLeaving.current = passedPromptCount();
     }
 
     load(StorageKeys.appProtection).then(value => {

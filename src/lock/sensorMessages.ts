@@ -43,6 +43,7 @@ export function sensorUnavailableMessage(
   const fallback = error.includes('No identities are enrolled')
     ? notConfiguredMessage
     : notSupportedMessage;
+  // A description of nothing but white space tells the user nothing: keep our own message
   return readErrorDescription(error) || fallback;
 }
 

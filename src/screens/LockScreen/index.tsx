@@ -36,7 +36,11 @@ export function LockScreen() {
   }, [askAppUnlock]);
 
   useEffect(() => {
-    getPlatformType().then(setSensorType);
+    let shown = true;
+    getPlatformType().then(type => shown && setSensorType(type));
+    return () => {
+      shown = false;
+    };
   }, []);
 
   const onRetryPress = () => {

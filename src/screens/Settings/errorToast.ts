@@ -5,7 +5,11 @@ import { AUTH_FAILED_MESSAGE, readErrorDescription } from '../../lock';
  * carries, in our own words for a plain failure; undefined when it carries none.
  */
 export function errorToastText(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
+  // Native modules reject with errors, but a plain object with a message says as much
+  const message =
+    typeof error === 'object' && error !== null && 'message' in error
+      ? String(error.message)
+      : String(error);
   const description = readErrorDescription(message);
   if (description === 'Authentication failure.') {
     return AUTH_FAILED_MESSAGE;

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import ReactNativeBiometrics from 'react-native-biometrics';
 
-import { AUTH_FAILED_MESSAGE, handleSensorUnavailable } from '../../lock';
+import {
+  AUTH_FAILED_MESSAGE,
+  handleSensorUnavailable,
+  notePassedPrompt,
+} from '../../lock';
 import { load, persist, StorageKeys } from '../../storage';
 import { log, showToast } from '../../utils';
 import { errorToastText } from './errorToast';
@@ -38,6 +42,7 @@ export function useAppProtection() {
         setEnabled(!next);
         return;
       }
+      notePassedPrompt();
       log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
       persist(StorageKeys.appProtection, next ? 'true' : 'false');
