@@ -199,6 +199,7 @@ describe('the road of one sign-in', () => {
 
 describe('App Protection over the portal', () => {
   it('hides the portal after 30 s away and reopens its last page after the unlock', async () => {
+    AppState.currentState = 'active';
     let changeAppState: (state: string) => void = () => {};
     jest
       .spyOn(AppState, 'addEventListener')
