@@ -101,10 +101,14 @@ describe('BackButton', () => {
   });
 
   it('does nothing on the first screen', async () => {
+    // A go-back with no screen below is reported by the container as unhandled
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderStack();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(screen.getByText('Below')).toBeOnTheScreen();
+    expect(unhandled).not.toHaveBeenCalled();
+    unhandled.mockRestore();
   });
 });
