@@ -197,6 +197,39 @@ describe('Scanner', () => {
     expect((await stored()).tenantId).toBe('https://acme.example.com');
   });
 
+  it('after "Rescan", drops a code reported within a second of the last one taken', async () => {
+    const { fetch } = serverAnswers({ body: '{"data":0}' }, confirmed);
+    await renderScanner();
+    const start = Date.now();
+
+    await scan('https://unknown.example.com');
+    await settle();
+    await pressAlertButton('Rescan');
+    // the clock counts from the first report
+    await act(() => jest.advanceTimersByTimeAsync(start + 999 - Date.now()));
+    await scan('https://acme.example.com');
+    // lets a request start, without moving the clock
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Checking the code')).not.toBeOnTheScreen();
+    expect(routes()).toEqual([{ name: 'Landing' }, { name: 'Scanner' }]);
+
+    await act(() => jest.advanceTimersByTimeAsync(start + 1000 - Date.now()));
+    await scan('https://acme.example.com');
+    await settle();
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(String(fetch.mock.calls[1][1]?.body))).toEqual({
+      domain: 'acme.example.com',
+    });
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+  });
+
   it('validates only the first of codes read in quick succession', async () => {
     const { fetch, answerPending } = serverAnswers();
     await renderScanner();
