@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
 import { navigation, renderStack, routes, stored } from '../../../jest/stack';
 import { log } from '../../utils';
 
@@ -59,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetCameraLoad();
 });
 
 describe('Scanner', () => {
@@ -263,6 +265,18 @@ describe('Scanner', () => {
     expect(routes()).toEqual([{ name: 'Landing' }]);
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(await stored()).toEqual({ tenantId: null, history: [] });
+  });
+
+  it('shows the screen while the camera is still loading', async () => {
+    const finishLoad = holdCameraLoad();
+    await renderScanner();
+
+    expect(screen.getByText('Scan code to access Lorvane')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('qr-camera')).not.toBeOnTheScreen();
+
+    await act(async () => finishLoad());
+    expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
   });
 
   it('gives the camera up while another screen covers it', async () => {
