@@ -9,7 +9,9 @@ export function throttle<A>(
   let last: number | undefined;
   return (arg: A) => {
     const now = Date.now();
-    if (last !== undefined && now - last < wait) {
+    // A clock set back (now before last) lets the call through rather than dropping every
+    // call until the clock has caught up
+    if (last !== undefined && now >= last && now - last < wait) {
       return;
     }
     last = now;

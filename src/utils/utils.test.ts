@@ -43,4 +43,24 @@ describe('throttle', () => {
     jest.advanceTimersByTime(5000);
     expect(handler.mock.calls).toEqual([['first'], ['second']]);
   });
+
+  it('passes a call made after the clock was set back, then throttles from there', () => {
+    jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));
+    const handler = jest.fn();
+    const limited = throttle(handler);
+
+    limited('first');
+    jest.setSystemTime(new Date('2026-06-01T09:00:00Z'));
+    limited('after the clock went back');
+    jest.advanceTimersByTime(999);
+    limited('dropped');
+    jest.advanceTimersByTime(1);
+    limited('next');
+
+    expect(handler.mock.calls).toEqual([
+      ['first'],
+      ['after the clock went back'],
+      ['next'],
+    ]);
+  });
 });

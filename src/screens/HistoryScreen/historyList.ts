@@ -26,6 +26,8 @@ export function readHistory(text: string | null): StoredEntry[] {
   } catch {
     return [];
   }
+  // A lone value gets the same `url` test as list entries: one without a URL would show a card
+  // titled "undefined" that opens, and stores, a portal at "undefined"
   return (Array.isArray(parsed) ? parsed : [parsed]).filter(hasUrl);
 }
 

@@ -38,9 +38,26 @@ describe('Landing', () => {
     const url = 'https://acme.example.com/tenant/';
     await store(StorageKeys.tenantId, url);
     await store(StorageKeys.tenantsHistory, JSON.stringify([{ url }]));
+    const read = AsyncStorage.getItem;
+    let releaseTenant = () => {};
+    const tenantHeld = new Promise<void>(done => {
+      releaseTenant = done;
+    });
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async key => {
+      if (key === StorageKeys.tenantId) {
+        await tenantHeld;
+      }
+      return read(key);
+    });
     await renderApp();
 
+    // past the lock gate's own loading screen, the tenant still being read
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText('Scan QR')).not.toBeOnTheScreen();
+
+    await act(async () => releaseTenant());
     expect(await screen.findByText(url)).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'SelfService',

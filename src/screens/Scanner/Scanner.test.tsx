@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
 import { navigation, renderStack, routes, stored } from '../../../jest/stack';
 import { log } from '../../utils';
 
@@ -59,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetCameraLoad();
 });
 
 describe('Scanner', () => {
@@ -197,6 +199,39 @@ describe('Scanner', () => {
     expect((await stored()).tenantId).toBe('https://acme.example.com');
   });
 
+  it('after "Rescan", drops a code reported within a second of the last one taken', async () => {
+    const { fetch } = serverAnswers({ body: '{"data":0}' }, confirmed);
+    await renderScanner();
+    const start = Date.now();
+
+    await scan('https://unknown.example.com');
+    await settle();
+    await pressAlertButton('Rescan');
+    // the clock counts from the first report
+    await act(() => jest.advanceTimersByTimeAsync(start + 999 - Date.now()));
+    await scan('https://acme.example.com');
+    // lets a request start, without moving the clock
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Checking the code')).not.toBeOnTheScreen();
+    expect(routes()).toEqual([{ name: 'Landing' }, { name: 'Scanner' }]);
+
+    await act(() => jest.advanceTimersByTimeAsync(start + 1000 - Date.now()));
+    await scan('https://acme.example.com');
+    await settle();
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(String(fetch.mock.calls[1][1]?.body))).toEqual({
+      domain: 'acme.example.com',
+    });
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+  });
+
   it('validates only the first of codes read in quick succession', async () => {
     const { fetch, answerPending } = serverAnswers();
     await renderScanner();
@@ -230,6 +265,18 @@ describe('Scanner', () => {
     expect(routes()).toEqual([{ name: 'Landing' }]);
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(await stored()).toEqual({ tenantId: null, history: [] });
+  });
+
+  it('shows the screen while the camera is still loading', async () => {
+    const finishLoad = holdCameraLoad();
+    await renderScanner();
+
+    expect(screen.getByText('Scan code to access Lorvane')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('qr-camera')).not.toBeOnTheScreen();
+
+    await act(async () => finishLoad());
+    expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
   });
 
   it('gives the camera up while another screen covers it', async () => {

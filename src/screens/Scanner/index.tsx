@@ -1,4 +1,5 @@
 import React, {
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -166,14 +167,18 @@ export function Scanner({ navigation }: Props) {
         <Text style={styles.line}>Scan code to access Lorvane</Text>
         <View style={[styles.frame, { width: side, height: side }]}>
           {isFocused && cameraPermitted && (
-            <Camera
-              ref={camera}
-              testID="qr-camera"
-              style={StyleSheet.absoluteFill}
-              scanBarcode
-              allowedBarcodeTypes={['qr']}
-              onReadCode={onReadCode}
-            />
+            // The camera's code loads lazily; the empty frame stands in meanwhile, so the
+            // load never holds up the screen itself
+            <Suspense fallback={null}>
+              <Camera
+                ref={camera}
+                testID="qr-camera"
+                style={StyleSheet.absoluteFill}
+                scanBarcode
+                allowedBarcodeTypes={['qr']}
+                onReadCode={onReadCode}
+              />
+            </Suspense>
           )}
         </View>
         <Text style={styles.line}>
