@@ -1,15 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { sendLink } from '../../../jest/linking';
 import { webViewRenders } from '../../../jest/mocks/webview';
-import { navigation, routeNames } from '../../../jest/stack';
+import { navigation, routeNames, settle, stored } from '../../../jest/stack';
 import { log } from '../../utils';
 import { locationScript } from './pageScripts';
 import {
   advance,
   injected,
+  linkRequest,
   loadedAddress,
   openWindow,
   renderPortal,
@@ -181,44 +184,124 @@ describe('requests', () => {
     expect(await probesRunning()).toBe(true);
   });
 
-  it.each([
-    'lorvaneselfservice://https://evil.example.org',
-    'lorvaneselfservice://acme.example.com/pasteItem',
-  ])('refuses the link to this app %s without passing it on', async address => {
-    const debug = jest.spyOn(log, 'debug');
-    await renderPortal();
-    await request(`${TENANT}/login`);
+  describe("through the web view library's own gate", () => {
+    /**
+     * Runs a request through the check the library makes before the screen's own: an
+     * address outside the whitelist goes to the system, which gives this app's own links
+     * back to its link intake. Real timers, so the store and the navigation can answer.
+     */
+    async function followLink(url: string) {
+      jest.useRealTimers();
+      jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+      jest
+        .mocked(Linking.openURL)
+        .mockImplementation(async address => sendLink(address));
+      const { originWhitelist = [], onShouldStartLoadWithRequest } =
+        webViewProps();
+      const loads: boolean[] = [];
+      const gate = createOnShouldStartLoadWithRequest(
+        shouldStart => loads.push(shouldStart),
+        originWhitelist,
+        onShouldStartLoadWithRequest,
+      );
+      await act(() =>
+        gate({ nativeEvent: linkRequest(url) } as ShouldStartLoadRequestEvent),
+      );
+      await settle();
+      return loads;
+    }
 
-    expect(await request(address)).toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith(
-      expect.stringContaining('refused'),
-      address,
+    it.each([
+      'lorvaneselfservice://https://evil.example.org',
+      'lorvaneselfservice://acme.example.com/pasteItem',
+    ])(
+      'refuses the link to this app %s without passing it on',
+      async address => {
+        const debug = jest.spyOn(log, 'debug');
+        await renderPortal();
+        await request(`${TENANT}/login`);
+
+        expect(await followLink(address)).toEqual([false]);
+        expect(Linking.openURL).not.toHaveBeenCalled();
+        expect(debug).toHaveBeenCalledWith(
+          expect.stringContaining('refused'),
+          address,
+        );
+        expect(navigation.getCurrentRoute()?.params).toEqual({ url: TENANT });
+        expect((await stored()).tenantId).toBeNull();
+      },
     );
-    expect(await probesRunning()).toBe(true);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ url: TENANT });
+
+    it('leaves an address outside the whitelist to the system', async () => {
+      await renderPortal();
+      expect(await followLink('mailto:x@example.com')).toEqual([false]);
+      expect(Linking.openURL).toHaveBeenCalledWith('mailto:x@example.com');
+    });
   });
 
-  it("loads a frame's request without taking it for the page", async () => {
+  it("loads a frame's request without taking it for the page, and keeps it from the store", async () => {
     await renderPortal();
     await request(`${TENANT}/login`);
     expect(await request('https://captcha.example.net/frame', false)).toBe(
       true,
     );
+    expect(
+      await request('https://apps.apple.com/app/lorvane-verify/id1', false),
+    ).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(await probesRunning()).toBe(true);
   });
 
-  it('opens a new-window request in place through the location script', async () => {
+  it('opens a new-window request in place through the location script, as the current page', async () => {
     await renderPortal();
-    await openWindow(`${TENANT}/login?"x"`);
+    await openWindow(`${TENANT}/mfa?"x"`);
     await openWindow('https://play.google.com/store/apps/x');
     await openWindow('lorvaneselfservice://https://evil.example.org');
 
-    expect(injected()).toEqual([locationScript(`${TENANT}/login?"x"`)]);
+    expect(injected()).toEqual([locationScript(`${TENANT}/mfa?"x"`)]);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/x',
     );
+    expect(await probesRunning()).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ['mailto:x@example.com', true],
+    ['tel:+441234567890', true],
+    ['lorvane://alice/acme.example.com/autoVerification', true],
+    ['lorvaneselfservice://https://evil.example.org', false],
+  ])(
+    'keeps the page where it is for a new window to %s (opened outside: %s)',
+    async (address, opened) => {
+      const debug = jest.spyOn(log, 'debug');
+      await renderPortal();
+      await request(`${TENANT}/login`);
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
+      await openWindow(address);
+      await act(() => Promise.resolve());
+
+      expect(jest.mocked(Linking.openURL).mock.calls).toEqual(
+        opened ? [[address]] : [],
+      );
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringMatching(opened ? /failed/ : /refused/),
+        address,
+        ...(opened ? [expect.any(Error)] : []),
+      );
+      expect(injected()).toEqual([]);
+      expect(await probesRunning()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['load progress', () => report(undefined)],
+    ['navigation state', () => reportNavigation(undefined)],
+  ])('skips a %s report without an address', async (_, reportNothing) => {
+    await renderPortal();
+    await report(`${TENANT}/login`);
+    await reportNothing();
+    expect(await probesRunning()).toBe(true);
   });
 });
 
@@ -271,11 +354,22 @@ describe('network banner', () => {
     expect(banner()).toBe('Back online');
   });
 
-  it('stops listening when the screen goes', async () => {
+  it('stops listening and drops a pending "Back online" when the screen goes', async () => {
     const unsubscribe = jest.fn();
     jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
     const view = await renderPortal();
+    await network({ isConnected: false });
+    // React no longer reports an update after unmount, so watch the timer itself
+    const timeout = jest.spyOn(global, 'setTimeout');
+    await network({ isConnected: true });
+    expect(banner()).toBe('Back online');
+    const call = timeout.mock.calls.findIndex(([, ms]) => ms === 4000);
+    const backOnline = timeout.mock.results[call]?.value;
+    const cleared = jest.spyOn(global, 'clearTimeout');
+
     await view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(backOnline).toBeDefined();
+    expect(cleared).toHaveBeenCalledWith(backOnline);
   });
 });

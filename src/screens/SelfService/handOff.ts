@@ -14,6 +14,14 @@ export function registrationLink(registrationUri: string): string {
   return `${AUTHENTICATOR_SCHEME}url://${registrationUri}`;
 }
 
+/** Whether the page shown is on the portal's own host (a page elsewhere gets no code). */
+export function isOnPortal(
+  currentAddress: string,
+  portalHost: string,
+): boolean {
+  return portalHost !== '' && hostNameOf(currentAddress) === portalHost;
+}
+
 /**
  * A return link may come from any app or page, and it pastes the clipboard: take it only
  * for a hand-off this screen started a short while ago, and only into the portal's own page.
@@ -33,7 +41,6 @@ export function acceptsReturnLink({
     startedAt !== null &&
     now - startedAt >= 0 &&
     now - startedAt < HAND_OFF_WINDOW_MS &&
-    portalHost !== '' &&
-    hostNameOf(currentAddress) === portalHost
+    isOnPortal(currentAddress, portalHost)
   );
 }

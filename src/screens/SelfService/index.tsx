@@ -29,11 +29,13 @@ import { BottomTabNavigator, TAB_BAR_HEIGHT } from './BottomTabNavigator';
 import { locationScript } from './pageScripts';
 import { PortalWebView } from './PortalWebView';
 import {
+  decideNewWindow,
   decideRequest,
   hasSignedOut,
   hostNameOf,
   isSameTenant,
   LOGOUT_PATH,
+  type RequestDecision,
   signOutMessage,
   toggleStartPage,
 } from './portalAddress';
@@ -45,6 +47,24 @@ type Props = RootStackScreenProps<'SelfService'>;
 
 // The portal's status colours; the theme has no such shades
 const bannerColours = { Offline: '#334155', 'Back online': '#249b00' };
+
+// Gives false when the request has been taken care of without loading it here
+function carryOut(decision: RequestDecision, address: string): boolean {
+  if (decision === 'openOutside') {
+    Linking.openURL(address).catch(error =>
+      log.debug('Opening outside the app failed', address, error),
+    );
+    return false;
+  }
+  if (decision === 'refuse') {
+    log.debug(
+      'The portal asked for an address it may not open; refused',
+      address,
+    );
+    return false;
+  }
+  return true;
+}
 
 export function SelfService({ navigation, route }: Props) {
   const tenantUrl = route.params?.url ?? '';
@@ -134,6 +154,10 @@ export function SelfService({ navigation, route }: Props) {
 
   const handlePageReport = useCallback(
     (address: string) => {
+      if (!address) {
+        log.debug('The web view reported no page address; skipped');
+        return;
+      }
       moveCurrent(address);
       saveWebViewState(address);
       probes.onPageReported();
@@ -141,53 +165,43 @@ export function SelfService({ navigation, route }: Props) {
     [moveCurrent, saveWebViewState, probes],
   );
 
+  // Android builds these reports from a page address that is null until a page has loaded
   const onLoadProgress = useCallback(
     ({ nativeEvent }: WebViewProgressEvent) =>
-      handlePageReport(nativeEvent.url),
+      handlePageReport(nativeEvent.url ?? ''),
     [handlePageReport],
   );
 
   const onNavigationStateChange = useCallback(
-    (navState: WebViewNavigation) => handlePageReport(navState.url),
+    (navState: WebViewNavigation) => handlePageReport(navState.url ?? ''),
     [handlePageReport],
   );
 
-  // Gives false when the request has been taken care of without loading it here
-  const handleRequest = useCallback((address: string) => {
-    const decision = decideRequest(address);
-    if (decision === 'openOutside') {
-      Linking.openURL(address).catch(() => {});
-      return false;
-    }
-    if (decision === 'refuse') {
-      log.debug('The portal asked for a link to this app; refused', address);
-      return false;
-    }
-    return true;
-  }, []);
-
   const onShouldStartLoadWithRequest = useCallback(
     ({ url, isTopFrame }: ShouldStartLoadRequest) => {
-      const load = handleRequest(url);
-      // A frame inside the page is no page of the portal's own
-      if (load && isTopFrame !== false) {
+      // Only iOS reports whether a request is a frame's; Android's request events leave it
+      // out, so there every request counts as the page's own
+      const ownPage = isTopFrame !== false;
+      const load = carryOut(decideRequest(url, ownPage), url);
+      if (load && ownPage) {
         moveCurrent(url);
       }
       return load;
     },
-    [handleRequest, moveCurrent],
+    [moveCurrent],
   );
 
-  // The page asked for a new window: open the address in this one instead
+  // The page asked for a new window. iOS asks before its address check, so any address
+  // arrives here; a web page opens in this window instead.
   const onOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
       const address = nativeEvent.targetUrl;
-      if (handleRequest(address)) {
+      if (carryOut(decideNewWindow(address), address)) {
         moveCurrent(address);
         webView.current?.injectJavaScript(locationScript(address));
       }
     },
-    [handleRequest, moveCurrent],
+    [moveCurrent],
   );
 
   const onMessage = useCallback(

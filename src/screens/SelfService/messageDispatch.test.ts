@@ -60,7 +60,9 @@ describe('dispatchMessage', () => {
     [' otpauth://x', 'takes a user name', { userName: ' otpauth://x' }],
     [big, 'takes a user name', { userName: big }],
   ])('%j %s', (text, _, change) => {
-    const start = text === 'Button Found' ? initialProbeState : seen;
+    // A row that sets a flag starts where no flag is set yet
+    const setsFlag = Object.values(change).includes(true);
+    const start = setsFlag ? initialProbeState : seen;
     expect(dispatchMessage(start, text)).toEqual({ ...start, ...change });
   });
 });

@@ -279,6 +279,35 @@ describe('return link', () => {
     );
   });
 
+  it.each<[string, boolean, string[], string[]]>([
+    ['before the clipboard answers', false, [], ['Paste', 'Submit']],
+    ['after the paste', true, [pasteScript('123456')], ['Submit']],
+  ])(
+    'pastes and presses nothing on another host the page reaches %s',
+    async (_, pastedFirst, scripts, skipped) => {
+      let answer: (text: string) => void = () => {};
+      jest
+        .mocked(Clipboard.getString)
+        .mockReturnValue(new Promise(resolve => (answer = resolve)));
+      await handOff();
+      const debug = jest.spyOn(log, 'debug');
+      await returnLink();
+      if (pastedFirst) {
+        await act(() => answer('123456'));
+      }
+      await report('https://evil.example.org/mfa/otp');
+      await act(() => answer('123456'));
+      await advance(1000);
+
+      expect(handOffScripts()).toEqual(scripts);
+      expect(
+        debug.mock.calls.filter(([text]) => /skipped/.test(String(text))),
+      ).toEqual(
+        skipped.map(step => [`${step} skipped: the page has left the portal`]),
+      );
+    },
+  );
+
   it('ignores other links, and stops listening when the screen goes', async () => {
     const view = await handOff();
     await returnLink('lorvaneselfservice://acme.example.com/pasteItem/x');

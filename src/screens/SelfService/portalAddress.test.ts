@@ -5,6 +5,7 @@ import {
   verificationLink,
 } from './handOff';
 import {
+  decideNewWindow,
   decideRequest,
   hasSignedOut,
   hostNameOf,
@@ -99,6 +100,30 @@ describe('decideRequest', () => {
     ['https://acme.example.com/?go=https://apps.apple.com/', 'load'],
   ])('%s: %s', (address, decision) => {
     expect(decideRequest(address)).toBe(decision);
+  });
+
+  it.each([
+    ['https://play.google.com/store/apps/details?id=x', 'refuse'],
+    ['lorvaneselfservice://https://evil.example.com', 'refuse'],
+    ['https://captcha.example.net/frame', 'load'],
+  ])("a frame's %s: %s", (address, decision) => {
+    expect(decideRequest(address, false)).toBe(decision);
+  });
+});
+
+describe('decideNewWindow', () => {
+  it.each([
+    ['https://acme.example.com/login', 'load'],
+    ['HTTP://acme.example.com/', 'load'],
+    ['https://apps.apple.com/app/id1', 'openOutside'],
+    ['mailto:x@example.com', 'openOutside'],
+    ['tel:+441234567890', 'openOutside'],
+    ['itms-apps://apps.apple.com/app/id1', 'openOutside'],
+    ['lorvane://alice/acme.example.com/autoVerification', 'openOutside'],
+    ['lorvaneselfservice://https://evil.example.com', 'refuse'],
+    ['LORVANESELFSERVICE:x', 'refuse'],
+  ])('%s: %s', (address, decision) => {
+    expect(decideNewWindow(address)).toBe(decision);
   });
 });
 

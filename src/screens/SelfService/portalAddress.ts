@@ -71,14 +71,29 @@ export type RequestDecision = 'load' | 'openOutside' | 'refuse';
  * What to do with a request the page makes. The app's own links are refused: a page must not
  * switch the organisation or fake the authenticator's return.
  */
-export function decideRequest(address: string): RequestDecision {
+export function decideRequest(
+  address: string,
+  isTopFrame = true,
+): RequestDecision {
   if (APP_STORE_PREFIXES.some(prefix => address.startsWith(prefix))) {
-    return 'openOutside';
+    // A frame inside the page must not send the user off to the store unasked
+    return isTopFrame ? 'openOutside' : 'refuse';
   }
   if (address.toLowerCase().startsWith(APP_SCHEME)) {
     return 'refuse';
   }
   return 'load';
+}
+
+/**
+ * What to do with a page's request for a new window. Web pages open in this one; any other
+ * address (mail, phone, another app) is the system's to open, as a tap on it would be.
+ */
+export function decideNewWindow(address: string): RequestDecision {
+  const decision = decideRequest(address);
+  return decision === 'load' && !/^https?:\/\//i.test(address)
+    ? 'openOutside'
+    : decision;
 }
 
 /**

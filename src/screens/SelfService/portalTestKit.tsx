@@ -1,6 +1,7 @@
 // Test helpers: the portal screen on the real stack, and ways to play the web view's part.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { captureLinking } from '../../../jest/linking';
 import { latestWebView } from '../../../jest/mocks/webview';
@@ -32,12 +33,12 @@ export const webViewProps = () => webViewElement().props as WebViewProps;
 export const loadedAddress = () =>
   (webViewProps().source as { uri: string }).uri;
 
-export const report = (url: string) =>
+export const report = (url: string | undefined) =>
   fireEvent(webViewElement(), 'loadProgress', {
     nativeEvent: { url, progress: 1, loading: false },
   });
 
-export const reportNavigation = (url: string) =>
+export const reportNavigation = (url: string | undefined) =>
   fireEvent(webViewElement(), 'navigationStateChange', { url, loading: false });
 
 export const post = (data: string) =>
@@ -46,20 +47,28 @@ export const post = (data: string) =>
 export const openWindow = (targetUrl: string) =>
   fireEvent(webViewElement(), 'openWindow', { nativeEvent: { targetUrl } });
 
+/** A link the page follows, as the web view reports it before loading it. */
+export const linkRequest = (
+  url: string,
+  isTopFrame = true,
+): ShouldStartLoadRequest => ({
+  url,
+  isTopFrame,
+  navigationType: 'click',
+  loading: true,
+  title: '',
+  canGoBack: true,
+  canGoForward: false,
+  lockIdentifier: 1,
+});
+
 /** Asks the screen about a request, as the web view does before loading it. */
 export async function request(url: string, isTopFrame = true) {
   let allowed: boolean | undefined;
   await act(() => {
-    allowed = webViewProps().onShouldStartLoadWithRequest?.({
-      url,
-      isTopFrame,
-      navigationType: 'click',
-      loading: true,
-      title: '',
-      canGoBack: true,
-      canGoForward: false,
-      lockIdentifier: 1,
-    });
+    allowed = webViewProps().onShouldStartLoadWithRequest?.(
+      linkRequest(url, isTopFrame),
+    );
   });
   return allowed;
 }

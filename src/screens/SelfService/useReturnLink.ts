@@ -5,7 +5,7 @@ import type WebView from 'react-native-webview';
 
 import { RETURN_LINK_SUFFIX } from '../../navigation';
 import { log } from '../../utils';
-import { acceptsReturnLink } from './handOff';
+import { acceptsReturnLink, isOnPortal } from './handOff';
 import { pasteScript, submitScript } from './pageScripts';
 
 export const SUBMIT_DELAY_MS = 1000;
@@ -30,15 +30,30 @@ export function useReturnLink({
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
 
+    // The page may have gone elsewhere since the link was taken
+    const stillOnPortal = (step: string) => {
+      if (isOnPortal(currentAddress(), portalHost())) {
+        return true;
+      }
+      log.debug(`${step} skipped: the page has left the portal`);
+      return false;
+    };
+
     const simulatePaste = () => {
       Clipboard.getString().then(
-        text => webView.current?.injectJavaScript(pasteScript(text)),
+        text => {
+          if (stillOnPortal('Paste')) {
+            webView.current?.injectJavaScript(pasteScript(text));
+          }
+        },
         error => log.debug('Reading the clipboard failed', error),
       );
     };
 
     const simulateVerify = () => {
-      webView.current?.injectJavaScript(submitScript());
+      if (stillOnPortal('Submit')) {
+        webView.current?.injectJavaScript(submitScript());
+      }
     };
 
     const autoVerify = (url: string) => {
