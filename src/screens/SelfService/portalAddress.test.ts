@@ -122,6 +122,11 @@ describe('decideNewWindow', () => {
     ['lorvane://alice/acme.example.com/autoVerification', 'openOutside'],
     ['lorvaneselfservice://https://evil.example.com', 'refuse'],
     ['LORVANESELFSERVICE:x', 'refuse'],
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    ['javascript:alert(1)', 'refuse'],
+    [' JavaScript:alert(1)', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    ['about:blank', 'refuse'],
   ])('%s: %s', (address, decision) => {
     expect(decideNewWindow(address)).toBe(decision);
   });

@@ -90,6 +90,10 @@ export function decideRequest(
  * address (mail, phone, another app) is the system's to open, as a tap on it would be.
  */
 export function decideNewWindow(address: string): RequestDecision {
+  // Addresses that carry their own content or code are nobody's to open
+  if (/^\s*(javascript|data|blob|about|file):/i.test(address)) {
+    return 'refuse';
+  }
   const decision = decideRequest(address);
   return decision === 'load' && !/^https?:\/\//i.test(address)
     ? 'openOutside'
