@@ -33,6 +33,29 @@ export const stored = async () => ({
 });
 
 /**
+ * The tenant is the current one and the only entry of the history, with a fresh time and id,
+ * and the history was read back into the debug log (`debug` spies on `log.debug`).
+ */
+export async function expectTenantRemembered(
+  url: string,
+  debug: jest.SpyInstance,
+) {
+  const { tenantId, history } = await stored();
+  expect(tenantId).toBe(url);
+  expect(history).toEqual([
+    {
+      url,
+      lastUsed: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    },
+  ]);
+  expect(debug).toHaveBeenCalledWith(
+    '=======================>',
+    JSON.stringify(history),
+  );
+}
+
+/**
  * Lets the store's answers and the navigation that follows them complete. Real timers only:
  * under fake ones the timeout never fires.
  */

@@ -26,7 +26,7 @@ export {
   useAppState,
   type ForegroundState,
 } from './lockController';
-export { notePassedPrompt } from './presence';
+export { promptOwner } from './presence';
 export {
   handleSensorUnavailable,
   notConfiguredMessage,

@@ -4,7 +4,7 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 
 import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
-import { notePassedPrompt, passedPromptCount } from './presence';
+import { passedPromptCount, promptOwner } from './presence';
 import { handleSensorUnavailable } from './sensorMessages';
 
 /** How long the app may stay away from the foreground before it locks again */
@@ -55,14 +55,11 @@ export function useLockController(
       });
       const answer = await biometrics.isSensorAvailable();
       if (answer.available) {
-        const { success } = await biometrics.simplePrompt({
-          promptMessage: UNLOCK_PROMPT_MESSAGE,
-        });
-        if (!success) {
+        const passed = await promptOwner(biometrics, UNLOCK_PROMPT_MESSAGE);
+        if (!passed) {
           showToast(AUTH_FAILED_MESSAGE, -50);
           return;
         }
-        notePassedPrompt();
         setUnlocked(true);
       }
       handleSensorUnavailable(answer);

@@ -7,6 +7,7 @@ import {
   sendLink,
 } from '../../jest/linking';
 import {
+  expectTenantRemembered,
   navigation,
   renderStack,
   routes,
@@ -43,19 +44,7 @@ describe('incoming links', () => {
       { name: 'SelfService', params: { url } },
     ]);
     expect(screen.getByText(url)).toBeOnTheScreen();
-    const { tenantId, history } = await stored();
-    expect(tenantId).toBe(url);
-    expect(history).toEqual([
-      {
-        url,
-        lastUsed: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
-        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      },
-    ]);
-    expect(debug).toHaveBeenCalledWith(
-      '=======================>',
-      JSON.stringify(history),
-    );
+    await expectTenantRemembered(url, debug);
   });
 
   it("opens a link without the prefix in the current screen's place", async () => {

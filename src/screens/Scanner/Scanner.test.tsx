@@ -4,7 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
-import { navigation, renderStack, routes, stored } from '../../../jest/stack';
+import {
+  expectTenantRemembered,
+  navigation,
+  renderStack,
+  routes,
+  stored,
+} from '../../../jest/stack';
 import { log } from '../../utils';
 
 // Lets pending store answers, requests and the navigation that follows them complete
@@ -91,19 +97,7 @@ describe('Scanner', () => {
       { name: 'SelfService', params: { url } },
     ]);
     expect(screen.getByText(url)).toBeOnTheScreen();
-    const { tenantId, history } = await stored();
-    expect(tenantId).toBe(url);
-    expect(history).toEqual([
-      {
-        url,
-        lastUsed: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
-        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      },
-    ]);
-    expect(debug).toHaveBeenCalledWith(
-      '=======================>',
-      JSON.stringify(history),
-    );
+    await expectTenantRemembered(url, debug);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

@@ -38,7 +38,7 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
   const apply = (event: ProbeEvent) => {
     const step = probeStep(state, event);
     state = step.state;
-    // the host as well as this Part's values are those of the moment of the decision
+    // the prompt takes the host, like the probe values, as it stands at the decision
     const host = portalHost();
     step.prompts.forEach(prompt => checkAppInstallation(prompt, host));
   };

@@ -4,7 +4,7 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 import {
   AUTH_FAILED_MESSAGE,
   handleSensorUnavailable,
-  notePassedPrompt,
+  promptOwner,
 } from '../../lock';
 import { load, persist, StorageKeys } from '../../storage';
 import { log, showToast } from '../../utils';
@@ -34,15 +34,15 @@ export function useAppProtection() {
         handleSensorUnavailable(answer);
         return;
       }
-      const { success } = await biometrics.simplePrompt({
-        promptMessage: `${next ? 'Enable' : 'Disable'} app protection?`,
-      });
-      if (!success) {
+      const passed = await promptOwner(
+        biometrics,
+        `${next ? 'Enable' : 'Disable'} app protection?`,
+      );
+      if (!passed) {
         showToast(AUTH_FAILED_MESSAGE, -75);
         setEnabled(!next);
         return;
       }
-      notePassedPrompt();
       log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
       persist(StorageKeys.appProtection, next ? 'true' : 'false');
