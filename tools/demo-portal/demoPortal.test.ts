@@ -24,8 +24,11 @@ afterEach(async () => {
   );
 });
 
-async function startPortal(basePath?: string) {
-  const server = createDemoPortal({ basePath });
+async function startPortal(
+  basePath?: string,
+  options: { currentCodeEndpoint?: boolean } = {},
+) {
+  const server = createDemoPortal({ basePath, ...options });
   servers.push(server);
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -362,6 +365,32 @@ describe('sign-in', () => {
       /user name/,
     );
   });
+});
+
+it("tells only the step's own session its running code, and only when asked to", async () => {
+  const closed = visitor(await startPortal());
+  await codeOfNewStep(closed, 'carol');
+  expect((await closed.get('/demo/current-code')).status).toBe(404);
+
+  const host = await startPortal(undefined, { currentCodeEndpoint: true });
+  const alice = visitor(host);
+  const bob = visitor(host);
+  expect((await alice.get('/demo/current-code')).status).toBe(404);
+
+  const code = await codeOfNewStep(alice, 'alice');
+  await codeOfNewStep(bob, 'bob');
+  const answer = await alice.get('/demo/current-code');
+  expect([answer.status, JSON.parse(answer.body)]).toEqual([
+    200,
+    { code, userName: 'alice' },
+  ]);
+  expect(answer.headers['cache-control']).toBe('no-store');
+  const stranger = await request(host, 'GET', '/demo/current-code');
+  expect(JSON.parse(stranger.body)).toEqual({ code: null });
+
+  // Once the code is used, there is nothing more to tell
+  await alice.post('/mfa/otp', { code });
+  expect((await alice.get('/demo/current-code')).status).toBe(404);
 });
 
 it('serves the enrolment page with the QR image and the enrolment URI', async () => {

@@ -96,7 +96,10 @@ async function readForm(req) {
   return new URLSearchParams(await readBody(req));
 }
 
-function createDemoPortal({ basePath = '' } = {}) {
+function createDemoPortalHandler({
+  basePath = '',
+  currentCodeEndpoint = false,
+} = {}) {
   if (basePath !== '' && !/^(\/[A-Za-z0-9._~-]+)+$/.test(basePath)) {
     throw new TypeError(
       `basePath must be empty or a path such as /portal, not ${JSON.stringify(
@@ -323,6 +326,20 @@ function createDemoPortal({ basePath = '' } = {}) {
         redirect(res, '/login');
       },
     },
+    // For the browser preview's stand-in authenticator: the code of this session's running
+    // step, which the step's own page shows as well. Nothing for anyone else's session.
+    // Off unless asked for, so that a portal reached from a phone never offers it.
+    '/demo/current-code': {
+      GET(req, res) {
+        const session = sessionOf(req);
+        const step = session && session.pending;
+        if (!step || step.expires <= Date.now()) {
+          sendJson(res, 404, { code: null });
+          return;
+        }
+        sendJson(res, 200, { code: step.code, userName: step.userName });
+      },
+    },
     '/regsrvc/custom-domain/validate': {
       async POST(req, res) {
         let body;
@@ -346,6 +363,10 @@ function createDemoPortal({ basePath = '' } = {}) {
       },
     },
   };
+
+  if (!currentCodeEndpoint) {
+    delete routes['/demo/current-code'];
+  }
 
   function routeOf(req) {
     const pathname = (req.url || '').split('?')[0];
@@ -380,7 +401,7 @@ function createDemoPortal({ basePath = '' } = {}) {
     await route[method](req, res);
   }
 
-  return http.createServer((req, res) => {
+  return (req, res) => {
     handle(req, res).catch(error => {
       if (res.headersSent) {
         res.destroy();
@@ -393,7 +414,11 @@ function createDemoPortal({ basePath = '' } = {}) {
       });
       res.end(status === 500 ? 'Internal error' : error.message);
     });
-  });
+  };
 }
 
-module.exports = { createDemoPortal };
+function createDemoPortal(options) {
+  return http.createServer(createDemoPortalHandler(options));
+}
+
+module.exports = { createDemoPortal, createDemoPortalHandler };
