@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test as base, type Page } from '@playwright/test';
+
+// Every run takes the phone's screens into test-results; `npm run screenshots` takes them into
+// docs/screenshots, where the README shows some of them
+export const SCREENSHOTS =
+  process.env.E2E_SCREENSHOTS === 'docs'
+    ? join(__dirname, '..', 'docs', 'screenshots')
+    : join(__dirname, '..', 'test-results', 'screenshots');
+
+export const PORTAL_PATH = '/portal';
+
+/** Playwright's test, failing any test in which the preview page throws. */
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', error => errors.push(error.stack ?? error.message));
+    await provide(page);
+    expect(errors, 'errors thrown in the preview').toEqual([]);
+  },
+});
+
+/** The phone's screen, the app's root and every dialog and stand-in drawn over it. */
+export const phone = (page: Page) => page.getByLabel('Phone screen');
+
+/** The portal page inside the web view stand-in's frame. */
+export const portal = (page: Page) =>
+  page.frameLocator('iframe[title="Portal"]');
+
+export async function shot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await phone(page).screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Opens the app on a fresh phone: each test's browser context starts with nothing stored. */
+export async function freshPhone(page: Page) {
+  await page.goto('/');
+  await expect(
+    phone(page).getByRole('button', { name: 'Scan QR' }),
+  ).toBeVisible();
+}
+
+export async function pressDialogButton(page: Page, name: string) {
+  await phone(page)
+    .getByRole('alertdialog')
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+/** The demo organisation's tenant address, as its QR code would carry it. */
+export const demoTenant = (page: Page) => new URL(PORTAL_PATH, page.url()).href;
+
+/** On the scanner: types a code into the preview camera's field. */
+export async function scanCode(page: Page, code: string) {
+  await phone(page).getByLabel('QR code text').fill(code);
+  await phone(page).getByRole('button', { name: 'Use code' }).click();
+}
+
+/** From the landing page: adds the demo organisation, and waits for its login page. */
+export async function addDemoOrganisation(page: Page) {
+  await phone(page).getByRole('button', { name: 'Scan QR' }).click();
+  await expect(phone(page).getByText('Sign in with QR')).toBeVisible();
+  await scanCode(page, demoTenant(page));
+  await expect(
+    portal(page).getByRole('heading', { name: 'Sign in' }),
+  ).toBeVisible();
+}
+
+export const SIGNED_IN_EXIT =
+  'Are you sure you want to logout and return to homepage?';
+export const SIGNED_OUT_EXIT =
+  'Are you sure you want to return to the homepage?';
+
+/** "Exit" in the tab bar, answered "Yes": the app's start screen, now with a history. */
+export async function exitPortal(page: Page, question: string) {
+  await phone(page).getByText('Exit').click();
+  await expect(phone(page).getByRole('alertdialog')).toContainText(question);
+  await pressDialogButton(page, 'Yes');
+  await expect(
+    phone(page).getByRole('button', { name: 'Access from History' }),
+  ).toBeVisible();
+  await expect(
+    phone(page).getByRole('button', { name: 'Scan QR' }),
+  ).toBeVisible();
+}

@@ -1,0 +1,118 @@
+// Draws over the phone what the phone's system would: alert dialogs and the biometric prompt.
+import React, { useId, type ReactNode } from 'react';
+import type { AlertButton } from 'react-native';
+
+import { pressAlertButton, shownAlerts } from '../stand-ins/alert';
+import { openPrompts } from '../stand-ins/biometrics';
+import { useStore } from './store';
+
+function buttonClass(button: AlertButton & { isPreferred?: boolean }) {
+  return [
+    'dialog-button',
+    button.style === 'cancel' && 'dialog-button-cancel',
+    button.style === 'destructive' && 'dialog-button-destructive',
+    button.isPreferred && 'dialog-button-preferred',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+function SystemDialog({
+  role,
+  title,
+  message,
+  note,
+  children,
+}: {
+  role: 'dialog' | 'alertdialog';
+  title: string;
+  message?: string;
+  note?: string;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <div className="dialog-veil">
+      <div
+        className="dialog"
+        role={role}
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={message ? messageId : undefined}
+      >
+        {note ? <p className="dialog-preview-note">{note}</p> : null}
+        <h2 id={titleId} className="dialog-title">
+          {title}
+        </h2>
+        {message ? (
+          <p id={messageId} className="dialog-message">
+            {message}
+          </p>
+        ) : null}
+        <div className="dialog-buttons">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export function Dialogs() {
+  const alerts = useStore(shownAlerts);
+  const prompts = useStore(openPrompts);
+  // A phone shows one system dialog at a time: the prompt comes first, then the oldest alert
+  const prompt = prompts[0];
+  const alert = alerts[0];
+
+  if (prompt) {
+    return (
+      <SystemDialog
+        role="dialog"
+        note="Preview · no biometric check"
+        title={prompt.promptMessage}
+        message={`A phone would ask for a fingerprint or a face here${
+          prompt.allowDeviceCredentials ? ', or the device passcode' : ''
+        }.`}
+      >
+        <button
+          type="button"
+          className={buttonClass({ style: 'cancel' })}
+          onClick={() => prompt.answer(false)}
+        >
+          {prompt.cancelButtonText}
+        </button>
+        <button
+          type="button"
+          className={buttonClass({ isPreferred: true })}
+          onClick={() => prompt.answer(true)}
+          autoFocus
+        >
+          Pass the check
+        </button>
+      </SystemDialog>
+    );
+  }
+
+  if (alert) {
+    return (
+      <SystemDialog
+        role="alertdialog"
+        title={alert.title}
+        message={alert.message}
+      >
+        {alert.buttons.map((button, index) => (
+          <button
+            type="button"
+            key={`${index}-${button.text}`}
+            className={buttonClass(button)}
+            onClick={() => pressAlertButton(alert.id, button)}
+            // Enter takes the last button, where a phone puts the main choice
+            autoFocus={index === alert.buttons.length - 1}
+          >
+            {button.text ?? 'OK'}
+          </button>
+        ))}
+      </SystemDialog>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,99 @@
+// The preview's own controls beside the phone: what the pretended phone has, a way to send the
+// app a link, and where the demo portal is.
+import React, { useState, type FormEvent } from 'react';
+
+import { sendLinkToApp } from '../stand-ins/linking';
+import { phoneSettings, type Biometry } from './settings';
+import { useStore } from './store';
+
+const BIOMETRY_CHOICES: [Biometry, string][] = [
+  ['Biometrics', 'Fingerprint (Android)'],
+  ['TouchID', 'Touch ID (iPhone)'],
+  ['FaceID', 'Face ID (iPhone)'],
+  ['notEnrolled', 'Fingerprint, none enrolled'],
+  ['none', 'None'],
+];
+
+export function PhonePanel() {
+  const settings = useStore(phoneSettings);
+  const [link, setLink] = useState('');
+  const portal = `${window.location.origin}/portal`;
+
+  const send = (event: FormEvent) => {
+    event.preventDefault();
+    if (link.trim() !== '') {
+      sendLinkToApp(link.trim());
+      setLink('');
+    }
+  };
+
+  return (
+    <aside className="panel" aria-label="Preview controls">
+      <h1 className="panel-title">LorvaneSelfService · browser preview</h1>
+      <p className="panel-note">
+        The app's own code, drawn by react-native-web. Camera, biometric prompt,
+        alerts, web view and the authenticator app are preview stand-ins.
+      </p>
+
+      <h2 className="panel-heading">Demo organisation</h2>
+      <p className="panel-note">
+        Scan QR, then type this address into the code field:
+      </p>
+      <code className="panel-code" aria-label="Demo tenant address">
+        {portal}
+      </code>
+
+      <h2 className="panel-heading">Pretended phone</h2>
+      <label className="panel-field">
+        Biometric sensor
+        <select
+          value={settings.biometry}
+          onChange={event =>
+            phoneSettings.set(current => ({
+              ...current,
+              biometry: event.target.value as Biometry,
+            }))
+          }
+        >
+          {BIOMETRY_CHOICES.map(([value, label]) => (
+            <option key={value} value={value}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="panel-check">
+        <input
+          type="checkbox"
+          checked={settings.authenticatorInstalled}
+          onChange={event =>
+            phoneSettings.set(current => ({
+              ...current,
+              authenticatorInstalled: event.target.checked,
+            }))
+          }
+        />
+        Lorvane Verify installed
+      </label>
+
+      <h2 className="panel-heading">Send the app a link</h2>
+      <form className="panel-form" onSubmit={send}>
+        <input
+          aria-label="Link to send"
+          value={link}
+          onChange={event => setLink(event.target.value)}
+          placeholder={`lorvaneselfservice://${portal}`}
+          spellCheck={false}
+        />
+        <button type="submit" disabled={link.trim() === ''}>
+          Send
+        </button>
+      </form>
+
+      <p className="panel-note">
+        Reloading the page restarts the app with what it has stored. Leaving
+        this tab hidden for 30 s sends the app to the background.
+      </p>
+    </aside>
+  );
+}

@@ -1,0 +1,103 @@
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  registrationLink,
+  verificationLink,
+} from '../src/screens/SelfService/handOff';
+import { readIncomingLink } from '../src/navigation/tenantLink';
+import { ORIGIN_WHITELIST } from '../src/screens/SelfService/portalAddress';
+import {
+  readAuthenticatorLink,
+  RETURN_LINK,
+} from './preview/authenticatorLink';
+import { defaultSettings, readSettings } from './preview/settings';
+import { canFrame, passesWhitelist } from './stand-ins/frameRules';
+
+describe('the stand-in authenticator', () => {
+  it.each(['alice', '', 'ann/marie', 'Zoë O’Brien'])(
+    'reads the user name %p and the host from the link the app builds',
+    userName => {
+      expect(
+        readAuthenticatorLink(verificationLink(userName, '127.0.0.1')),
+      ).toEqual({ kind: 'verify', userName, host: '127.0.0.1' });
+    },
+  );
+
+  it('sends back a link that the app takes for a return link', () => {
+    expect(readIncomingLink(RETURN_LINK)).toEqual({ kind: 'return' });
+  });
+
+  it('reads the enrolment URI and refuses what it does not know', () => {
+    const uri = 'otpauth://totp/Demo:ann?secret=ABC&issuer=Demo';
+    expect(readAuthenticatorLink(registrationLink(uri))).toEqual({
+      kind: 'enrol',
+      registrationUri: uri,
+    });
+    expect(readAuthenticatorLink('lorvane://open')).toEqual({
+      kind: 'unknown',
+      link: 'lorvane://open',
+    });
+  });
+});
+
+describe('the web view stand-in', () => {
+  // What the library itself decides for the app's whitelist: load here, or hand to the system
+  function libraryLoads(url: string): boolean {
+    let loads = false;
+    createOnShouldStartLoadWithRequest(
+      shouldStart => (loads = shouldStart),
+      ORIGIN_WHITELIST,
+      () => true,
+    )({ nativeEvent: { url } } as ShouldStartLoadRequestEvent);
+    return loads;
+  }
+
+  it.each([
+    'https://portal.example.com/login',
+    'http://127.0.0.1:5173/portal',
+    'lorvaneselfservice://http://x',
+    'lorvane://ann/host/autoVerification',
+    'mailto:help@example.com',
+    'tel:+4912345',
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'about:blank',
+    'HTTPS://PORTAL.EXAMPLE.COM',
+    'file:///etc/passwd',
+    'https-evil://x',
+  ])('applies the app whitelist to %s as the library does', url => {
+    expect(passesWhitelist(url, ORIGIN_WHITELIST)).toBe(libraryLoads(url));
+  });
+
+  const origin = 'http://127.0.0.1:5173';
+  it.each([
+    [`${origin}/portal`, true],
+    [`${origin}/portal/mfa/otp?x=1`, true],
+    [`${origin}/portalx`, false],
+    [`${origin}/`, false],
+    ['http://127.0.0.1:5174/portal', false],
+    ['http://localhost:5173/portal', false],
+    ['https://portal.example.com/portal', false],
+    ['not an address', false],
+  ])('frames %s: %p', (address, framed) => {
+    expect(canFrame(address, origin)).toBe(framed);
+  });
+});
+
+describe('the pretended phone', () => {
+  it.each([
+    [null, defaultSettings],
+    ['not json', defaultSettings],
+    ['[]', defaultSettings],
+    [
+      '{"biometry":"FaceID","authenticatorInstalled":false}',
+      { biometry: 'FaceID', authenticatorInstalled: false },
+    ],
+    ['{"biometry":"Iris","authenticatorInstalled":"no"}', defaultSettings],
+    ['{"biometry":"none"}', { ...defaultSettings, biometry: 'none' }],
+  ])('reads the stored settings %p', (stored, settings) => {
+    expect(readSettings(stored)).toEqual(settings);
+  });
+});

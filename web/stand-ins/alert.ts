@@ -1,0 +1,43 @@
+// React Native's Alert for the preview: react-native-web's does nothing at all, so each alert
+// is queued here and drawn over the phone by the preview's dialog layer.
+import type { AlertButton, AlertOptions } from 'react-native';
+
+import { createStore } from '../preview/store';
+
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export const shownAlerts = createStore<ShownAlert[]>([]);
+
+let nextId = 1;
+
+export const Alert = {
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    _options?: AlertOptions,
+  ) {
+    const shown: ShownAlert = {
+      id: nextId++,
+      title: String(title ?? ''),
+      message: message === undefined ? undefined : String(message),
+      // As on a phone, an alert without buttons gets a single "OK"
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    };
+    shownAlerts.set(queue => [...queue, shown]);
+  },
+  prompt() {
+    throw new Error('Alert.prompt is not available in the preview');
+  },
+};
+
+/** Closes the alert and runs the pressed button's handler, as the phone does. */
+export function pressAlertButton(id: number, button: AlertButton) {
+  shownAlerts.set(queue => queue.filter(alert => alert.id !== id));
+  button.onPress?.();
+}
