@@ -6,6 +6,7 @@ import { BASE_URL, launchOptions } from './browser';
 import {
   demoTenant,
   freshPhone,
+  LINK_PREFIX,
   phone,
   PORTAL_PATH,
   portal,
@@ -19,7 +20,7 @@ import { writeQrVideo } from './qrVideo';
 const fixtures = join(__dirname, '..', 'test-results', 'fixtures');
 mkdirSync(fixtures, { recursive: true });
 const video = join(fixtures, 'demo-organisation-qr.y4m');
-writeQrVideo(video, `lorvaneselfservice://${BASE_URL}${PORTAL_PATH}`);
+writeQrVideo(video, `${LINK_PREFIX}${BASE_URL}${PORTAL_PATH}`);
 
 test.use({
   launchOptions: launchOptions([

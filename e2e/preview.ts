@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { FRAMED_PATH } from '../web/stand-ins/frameRules';
+
 // Every run takes the phone's screens into test-results; `npm run screenshots` takes them into
 // docs/screenshots, where the README shows some of them
 export const SCREENSHOTS =
@@ -9,7 +11,8 @@ export const SCREENSHOTS =
     ? join(__dirname, '..', 'docs', 'screenshots')
     : join(__dirname, '..', 'test-results', 'screenshots');
 
-export const PORTAL_PATH = '/portal';
+export { FRAMED_PATH as PORTAL_PATH } from '../web/stand-ins/frameRules';
+export { LINK_PREFIX } from '../src/navigation/tenantLink';
 
 /** Playwright's test, failing any test in which the preview page throws. */
 export const test = base.extend({
@@ -49,7 +52,7 @@ export async function pressDialogButton(page: Page, name: string) {
 }
 
 /** The demo organisation's tenant address, as its QR code would carry it. */
-export const demoTenant = (page: Page) => new URL(PORTAL_PATH, page.url()).href;
+export const demoTenant = (page: Page) => new URL(FRAMED_PATH, page.url()).href;
 
 /** On the scanner: types a code into the preview camera's field. */
 export async function scanCode(page: Page, code: string) {

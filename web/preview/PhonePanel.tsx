@@ -2,6 +2,8 @@
 // app a link, and where the demo portal is.
 import React, { useState, type FormEvent } from 'react';
 
+import { LINK_PREFIX } from '../../src/navigation/tenantLink';
+import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
 import { phoneSettings, type Biometry } from './settings';
 import { useStore } from './store';
@@ -17,7 +19,7 @@ const BIOMETRY_CHOICES: [Biometry, string][] = [
 export function PhonePanel() {
   const settings = useStore(phoneSettings);
   const [link, setLink] = useState('');
-  const portal = `${window.location.origin}/portal`;
+  const portal = `${window.location.origin}${FRAMED_PATH}`;
 
   const send = (event: FormEvent) => {
     event.preventDefault();
@@ -82,7 +84,7 @@ export function PhonePanel() {
           aria-label="Link to send"
           value={link}
           onChange={event => setLink(event.target.value)}
-          placeholder={`lorvaneselfservice://${portal}`}
+          placeholder={`${LINK_PREFIX}${portal}`}
           spellCheck={false}
         />
         <button type="submit" disabled={link.trim() === ''}>
@@ -91,8 +93,9 @@ export function PhonePanel() {
       </form>
 
       <p className="panel-note">
-        Reloading the page restarts the app with what it has stored. Leaving
-        this tab hidden for 30 s sends the app to the background.
+        Reloading the page restarts the app with what it has stored. Hiding this
+        tab sends the app to the background, where App Protection locks it after
+        30 s.
       </p>
     </aside>
   );

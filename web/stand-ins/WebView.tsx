@@ -5,7 +5,6 @@
 import React, {
   forwardRef,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -52,12 +51,9 @@ export const WebView = forwardRef<PreviewWebViewHandle, WebViewProps>(
     const source = props.source as { uri?: string } | undefined;
     const address = source?.uri ?? 'about:blank';
     const framable = canFrame(address, window.location.origin);
-    const [problem, setProblem] = useState<string | null>(null);
-
-    useEffect(
-      () => setProblem(framable ? null : problemFor(address)),
-      [address, framable],
-    );
+    // What the last load of the frame found wrong; an address it cannot frame is never loaded
+    const [loadProblem, setLoadProblem] = useState<string | null>(null);
+    const problem = framable ? loadProblem : problemFor(address);
 
     const pageWindow = useCallback((): PageWindow | null => {
       try {
@@ -152,14 +148,14 @@ export const WebView = forwardRef<PreviewWebViewHandle, WebViewProps>(
         } catch {
           // another origin: its address cannot be read either
         }
-        setProblem(
+        setLoadProblem(
           win
             ? problemFor(shown)
             : `This page could not be shown in the preview: it went to another site, failed to load, or refuses to be framed. ${shown}`,
         );
         return;
       }
-      setProblem(null);
+      setLoadProblem(null);
       const doc = win.document;
 
       win.ReactNativeWebView = {
