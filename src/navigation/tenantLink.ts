@@ -1,23 +1,6 @@
-export const LINK_PREFIX = 'lorvaneselfservice://';
+import { isWebAddress, LINK_PREFIX, RETURN_LINK_SUFFIX } from '../address';
 
-/** The authenticator app's call-backs end so; the portal screen handles them. */
-export const RETURN_LINK_SUFFIX = '/pasteItem';
-
-/**
- * True for an absolute http:// or https:// address with a host. Anything else would be
- * loaded into a web view that runs scripts, or stored as a portal that is no web address.
- */
-export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text)) {
-    return false;
-  }
-  try {
-    const { protocol, hostname } = new URL(text);
-    return (protocol === 'http:' || protocol === 'https:') && hostname !== '';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress, LINK_PREFIX, RETURN_LINK_SUFFIX };
 
 export type IncomingLink =
   | { kind: 'return' }

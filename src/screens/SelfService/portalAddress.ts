@@ -1,8 +1,6 @@
-const SECURE_SCHEME = 'https://';
+import { APP_SCHEME } from '../../address';
 
-// The app's own link scheme, without the slashes that not every such link carries. Written
-// out: the navigation folder imports this screen, so its exports are not ready at load time.
-const APP_SCHEME = 'lorvaneselfservice:';
+const SECURE_SCHEME = 'https://';
 
 /**
  * The web view hands addresses outside this list straight to the system, which would give
