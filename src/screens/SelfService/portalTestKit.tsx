@@ -41,8 +41,9 @@ export const report = (url: string | undefined) =>
 export const reportNavigation = (url: string | undefined) =>
   fireEvent(webViewElement(), 'navigationStateChange', { url, loading: false });
 
-export const post = (data: string) =>
-  fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: '' } });
+/** A text the page at `from` posts; the web view reports that page's address with it. */
+export const post = (data: string, from = `${TENANT}/mfa/otp`) =>
+  fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: from } });
 
 export const openWindow = (targetUrl: string) =>
   fireEvent(webViewElement(), 'openWindow', { nativeEvent: { targetUrl } });
