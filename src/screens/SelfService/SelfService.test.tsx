@@ -101,7 +101,7 @@ describe('portal page', () => {
             handler({ type: 'hardwareBackPress', timeStamp: 0 }),
           );
       });
-    await renderPortal(TENANT, true);
+    await renderPortal(TENANT, { aboveLanding: true });
     await act(() => navigation.navigate('Settings'));
     await act(() => navigation.goBack());
 

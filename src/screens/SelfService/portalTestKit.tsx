@@ -1,4 +1,5 @@
 // Test helpers: the portal screen on the real stack, and ways to play the web view's part.
+import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -6,21 +7,48 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { captureLinking } from '../../../jest/linking';
 import { latestWebView } from '../../../jest/mocks/webview';
 import { renderStack } from '../../../jest/stack';
+import { useLockScreen, type LockActions as LockActionSet } from '../../lock';
 
 export const TENANT = 'https://acme.example.com';
+
+let lockActions: LockActionSet | undefined;
+
+// Keeps the lock container's actions at hand, as App Protection's timer would use them
+function LockActions() {
+  lockActions = useLockScreen().actions;
+  return null;
+}
 
 /**
  * The stack opened on a portal for `url` (above Landing when `aboveLanding`), once the
  * portal's web view is up.
  */
-export async function renderPortal(url = TENANT, aboveLanding = false) {
+export async function renderPortal(
+  url = TENANT,
+  { aboveLanding = false } = {},
+) {
   const portal = { name: 'SelfService' as const, params: { url } };
   captureLinking();
   const view = await renderStack({
     routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
+    beside: <LockActions />,
   });
   await screen.findByTestId('portal-web-view');
   return view;
+}
+
+/** Locks the app, as App Protection does after 30 s away: the portal screen goes. */
+export async function lockApp() {
+  await act(() => lockActions?.updateLockScreen(false));
+}
+
+/** Locks the app and lets the lock screen's prompt pass; a new portal screen comes up. */
+export async function lockAndUnlock() {
+  await lockApp();
+  expect(
+    screen.queryByTestId('portal-web-view', { includeHiddenElements: true }),
+  ).toBeNull();
+  await screen.findByTestId('portal-web-view');
 }
 
 // The portal stays alive, hidden, while Settings lies over it
