@@ -44,7 +44,7 @@ interface Props {
  * Memoised: the portal screen redraws on every page report, and the bar, a navigation tree of
  * its own, must not. The screen hands it callbacks that stay the same.
  */
-export const BottomTabNavigator = memo(function BottomTabNavigator({
+export const BottomTabNavigator = memo(function TabBar({
   onHomeClick,
   onExitClick,
   onSettingsClick,

@@ -25,7 +25,6 @@ import {
   post,
   renderPortal,
   report,
-  request,
   TENANT,
 } from './portalTestKit';
 

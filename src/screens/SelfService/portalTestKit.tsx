@@ -44,11 +44,11 @@ export async function lockApp() {
 
 /** Locks the app and lets the lock screen's prompt pass; a new portal screen comes up. */
 export async function lockAndUnlock() {
+  const before = latestWebView();
   await lockApp();
-  expect(
-    screen.queryByTestId('portal-web-view', { includeHiddenElements: true }),
-  ).toBeNull();
   await screen.findByTestId('portal-web-view');
+  // a web view of its own: the portal screen was made afresh
+  expect(latestWebView()).not.toBe(before);
 }
 
 // The portal stays alive, hidden, while Settings lies over it
