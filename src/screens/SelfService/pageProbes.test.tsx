@@ -91,6 +91,8 @@ function demoPage(html: string, url: string) {
   Object.assign(page, {
     ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
   });
+  // jsdom cannot send a form; the tests look at what happens before
+  page.document.addEventListener('submit', event => event.preventDefault());
   return {
     posted,
     document: page.document,
