@@ -101,6 +101,7 @@ function createPageProbes({
     Linking.canOpenURL(AUTHENTICATOR_LINK).then(
       installed => {
         if (!present) {
+          log.debug('The portal went before the authenticator was found');
           return;
         }
         if (installed) {
