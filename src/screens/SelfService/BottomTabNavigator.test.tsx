@@ -1,12 +1,42 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { lastAlert, pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { sendLink } from '../../../jest/linking';
 import { navigation, routeNames } from '../../../jest/stack';
 import { StorageKeys } from '../../storage';
 import { log } from '../../utils';
-import { loadedAddress, renderPortal, report, TENANT } from './portalTestKit';
+import {
+  advance,
+  injected,
+  loadedAddress,
+  lockApp,
+  renderPortal,
+  report,
+  reportNavigation,
+  request,
+  TENANT,
+} from './portalTestKit';
+
+// The bar's tab navigator draws on each of the bar's draws; counting it counts the bar's
+const mockBarDraws = jest.fn();
+jest.mock('@react-navigation/bottom-tabs', () => {
+  const actual = jest.requireActual('@react-navigation/bottom-tabs');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    createBottomTabNavigator: (...args: unknown[]) => {
+      const tabs = actual.createBottomTabNavigator(...args);
+      function CountedNavigator(props: object) {
+        mockBarDraws();
+        return createElement(tabs.Navigator, props);
+      }
+      return { ...tabs, Navigator: CountedNavigator };
+    },
+  };
+});
+const barDraws = () => mockBarDraws.mock.calls.length;
 
 const DASHBOARD = `${TENANT}/workspace/dashboard`;
 const LOGOUT = `${TENANT}/logout`;
@@ -81,12 +111,14 @@ describe('tab bar', () => {
 });
 
 describe('Exit', () => {
-  it('forgets the tenant even when the user answers "No", and stays on the page', async () => {
+  it('changes nothing when the user answers "No"', async () => {
+    const removal = jest.spyOn(AsyncStorage, 'removeItem');
     await renderPortal();
     await report(DASHBOARD);
     expect(await exit('No')).toBe(LEAVE);
 
-    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+    expect(removal).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBe(TENANT);
     expect(routeNames()).toEqual(['SelfService']);
     expect(loadedAddress()).toBe(TENANT);
   });
@@ -94,26 +126,83 @@ describe('Exit', () => {
   it.each([
     ['before any page was reported', null, LEAVE],
     ['on the tenant login page', `${TENANT}/login`, HOME],
-  ])('leaves for Landing at once %s', async (_, page, message) => {
-    await renderPortal();
-    if (page) {
-      await report(page);
-    }
-    expect(await exit('Yes')).toBe(message);
+    ['on the tenant login page with a slash', `${TENANT}/login/`, LEAVE],
+  ])(
+    'forgets the tenant and leaves for Landing at once %s',
+    async (_, page, message) => {
+      await renderPortal(TENANT, { aboveLanding: true });
+      if (page) {
+        await report(page);
+      }
+      expect(await exit('Yes')).toBe(message);
+      await waitFor(() => expect(routeNames()).toEqual(['Landing']));
+      expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+      expect(await screen.findByText('Scan QR')).toBeOnTheScreen();
+    },
+  );
+
+  it('signs out through the logout page and leaves when the login page comes', async () => {
+    await renderPortal(TENANT, { aboveLanding: true });
+    await report(DASHBOARD);
+    await exit('Yes');
+    await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+
+    await report(LOGOUT);
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+    await report(`${TENANT}/login`);
     expect(routeNames()).toEqual(['Landing']);
   });
 
-  it('signs out through the logout page and leaves when the login page comes', async () => {
+  it.each([
+    `${TENANT}/login`,
+    `${TENANT}/login/`,
+    `${TENANT}/login?returnTo=%2F`,
+  ])(
+    'leaves the landing screen alone when the logout lands on %s with Settings opened meanwhile',
+    async loginPage => {
+      await renderPortal(TENANT, { aboveLanding: true });
+      await report(DASHBOARD);
+      await exit('Yes');
+      await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
+      await fireEvent.press(tab('Settings'));
+      expect(routeNames()).toEqual(['Landing', 'SelfService', 'Settings']);
+
+      await report(LOGOUT);
+      await report(loginPage);
+      expect(routeNames()).toEqual(['Landing']);
+
+      // the portal has gone entirely: web view, probe loop, return-link listener
+      expect(
+        screen.queryByTestId('portal-web-view', {
+          includeHiddenElements: true,
+        }),
+      ).toBeNull();
+      const scripts = injected().length;
+      await advance(10_000);
+      expect(injected()).toHaveLength(scripts);
+      const debug = jest.spyOn(log, 'debug');
+      await act(() =>
+        sendLink('lorvaneselfservice://acme.example.com/pasteItem'),
+      );
+      expect(debug).not.toHaveBeenCalledWith(
+        expect.stringMatching(/^Return link/),
+      );
+    },
+  );
+
+  it('forgets the tenant before the sign-out goes on', async () => {
+    let removed = () => {};
+    jest
+      .spyOn(AsyncStorage, 'removeItem')
+      .mockReturnValueOnce(new Promise<void>(done => (removed = done)));
     await renderPortal();
     await report(DASHBOARD);
     await exit('Yes');
-    expect(loadedAddress()).toBe(LOGOUT);
-    expect(routeNames()).toEqual(['SelfService']);
-
-    await report(LOGOUT);
-    expect(routeNames()).toEqual(['SelfService']);
-    await report(`${TENANT}/login`);
-    expect(routeNames()).toEqual(['Landing']);
+    expect(loadedAddress()).toBe(TENANT);
+    await act(() => removed());
+    await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
   });
 
   describe('when the logout lands on another login page', () => {
@@ -121,15 +210,15 @@ describe('Exit', () => {
       await renderPortal();
       await report('https://sso.example.com/login');
       expect(await exit('Yes')).toBe(HOME);
-      expect(loadedAddress()).toBe(LOGOUT);
-      await report(`${TENANT}/login?expired=1`);
+      await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
+      await report('https://sso.example.com/login?expired=1');
       expect(routeNames()).toEqual(['SelfService']);
     }
 
     it('waits there, and a second Exit leaves at once', async () => {
       await stuckSignOut();
       await exit('Yes');
-      expect(routeNames()).toEqual(['Landing']);
+      await waitFor(() => expect(routeNames()).toEqual(['Landing']));
     });
 
     it('stops waiting after Home', async () => {
@@ -142,30 +231,41 @@ describe('Exit', () => {
   });
 
   it('asks with the page of the moment Exit was pressed', async () => {
-    let removed = () => {};
-    jest
-      .spyOn(AsyncStorage, 'removeItem')
-      .mockReturnValueOnce(new Promise<void>(done => (removed = done)));
     await renderPortal();
     await report(DASHBOARD);
     await fireEvent.press(tab('Exit'));
     await report(`${TENANT}/login`);
-    await act(() => removed());
 
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][1]).toBe(LEAVE);
   });
 
-  it('still asks when the tenant cannot be removed', async () => {
+  it('signs out all the same when the tenant cannot be removed', async () => {
     const error = jest.spyOn(log, 'error');
     const failure = new Error('store unavailable');
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
     await renderPortal();
-    expect(await exit('No')).toBe(LEAVE);
+    await report(DASHBOARD);
+    expect(await exit('Yes')).toBe(LEAVE);
+    await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
     expect(error).toHaveBeenCalledWith(
       'Removing the current tenant failed',
       failure,
     );
+  });
+
+  it('does nothing for a "Yes" pressed after the portal was locked', async () => {
+    const removal = jest.spyOn(AsyncStorage, 'removeItem');
+    await renderPortal();
+    await report(DASHBOARD);
+    await fireEvent.press(tab('Exit'));
+    const yes = lastAlert().buttons.find(button => button.text === 'Yes');
+    await lockApp();
+    await act(async () => yes?.onPress?.());
+
+    expect(removal).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBe(TENANT);
+    expect(routeNames()).toEqual(['SelfService']);
   });
 
   it('leaves a portal that reopens on a logout page right after it is shown', async () => {
@@ -177,9 +277,49 @@ describe('Exit', () => {
       stacks.push(routeNames()),
     );
 
-    // a link without the prefix puts a new portal in this one's place; it restores the page
-    await act(() => sendLink('https://beta.example.com'));
+    // after an unlock a new portal screen restores the page
+    await lockApp();
     await waitFor(() => expect(stacks).toContainEqual(['Landing']));
     unsubscribe();
+  });
+});
+
+describe('drawing', () => {
+  const network = async (isConnected: boolean) => {
+    const [[listener]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+    await act(() =>
+      listener({
+        type: 'wifi',
+        isConnected,
+        isInternetReachable: null,
+      } as NetInfoState),
+    );
+  };
+
+  it('does not redraw the bar for page reports, Settings round trips or the banner', async () => {
+    await renderPortal();
+    expect(barDraws()).toBeGreaterThan(0);
+    mockBarDraws.mockClear();
+
+    for (let n = 0; n < 30; n++) {
+      await report(`${TENANT}/page/${n}`);
+    }
+    expect(barDraws()).toBe(0);
+    for (let n = 0; n < 10; n++) {
+      await reportNavigation(`${TENANT}/page/${n}`);
+      await request(`${TENANT}/page/${n}/next`);
+    }
+    await act(() => navigation.navigate('Settings'));
+    await act(() => navigation.goBack());
+    await network(false);
+    await network(true);
+    await advance(4000);
+    expect(barDraws()).toBe(0);
+
+    // the actions still read the addresses of the moment of the press
+    await report(`${TENANT}/login`);
+    expect(await exit('No')).toBe(HOME);
+    await fireEvent.press(tab('Home'));
+    expect(loadedAddress()).toBe(DASHBOARD);
   });
 });

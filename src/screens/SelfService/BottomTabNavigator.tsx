@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -8,9 +8,6 @@ import {
 import Feather, {
   type FeatherIconName,
 } from '@react-native-vector-icons/feather/static';
-
-import { removeFromStorage, StorageKeys } from '../../storage';
-import { log } from '../../utils';
 
 // The portal's own navy; the theme has no such shade
 const TAB_TINT = '#1a284c';
@@ -43,22 +40,19 @@ interface Props {
   onSettingsClick: () => void;
 }
 
-export function BottomTabNavigator({
+/**
+ * Memoised: the portal screen redraws on every page report, and the bar, a navigation tree of
+ * its own, must not. The screen hands it callbacks that stay the same.
+ */
+export const BottomTabNavigator = memo(function TabBar({
   onHomeClick,
   onExitClick,
   onSettingsClick,
 }: Props) {
-  // The tenant is forgotten before the confirmation, so even "No" leaves it forgotten
-  const handleTab2Click = () => {
-    removeFromStorage(StorageKeys.tenantId)
-      .catch(error => log.error('Removing the current tenant failed', error))
-      .then(onExitClick);
-  };
-
   const actions: Record<TabName, () => void> = {
     Home: onHomeClick,
     Settings: onSettingsClick,
-    Exit: handleTab2Click,
+    Exit: onExitClick,
   };
 
   // A tree of its own: its tabs are buttons, not routes of the app's stack
@@ -88,7 +82,7 @@ export function BottomTabNavigator({
       </NavigationContainer>
     </NavigationIndependentTree>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT },

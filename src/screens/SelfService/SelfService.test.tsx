@@ -14,6 +14,7 @@ import {
   injected,
   linkRequest,
   loadedAddress,
+  lockAndUnlock,
   openWindow,
   renderPortal,
   report,
@@ -41,15 +42,42 @@ describe('portal page', () => {
       javaScriptEnabled: true,
       geolocationEnabled: true,
       setSupportMultipleWindows: false,
-      originWhitelist: ['http://*', 'https://*', 'lorvaneselfservice:*'],
+      originWhitelist: ['*'],
     });
   });
 
-  it("follows the portal's own navigation without reloading, and a later portal reopens the last page", async () => {
+  it("follows the portal's own navigation without reloading", async () => {
     await renderPortal();
     await report(`${TENANT}/login`);
     await reportNavigation(`${TENANT}/mfa/otp`);
     expect(loadedAddress()).toBe(TENANT);
+  });
+
+  it("reopens the organisation's own page after an unlock", async () => {
+    await renderPortal();
+    await reportNavigation(`${TENANT}/mfa/otp`);
+    await lockAndUnlock();
+    expect(loadedAddress()).toBe(`${TENANT}/mfa/otp`);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.org/login'],
+    ['plain http of the same host', 'http://acme.example.com/phish'],
+    ['another port', 'https://acme.example.com:8443/login'],
+  ])(
+    'starts at the tenant URL after an unlock when the saved page is of %s',
+    async (_, page) => {
+      await renderPortal();
+      await request(page);
+      await report(page);
+      await lockAndUnlock();
+      expect(loadedAddress()).toBe(TENANT);
+    },
+  );
+
+  it("opens a portal that takes another's place at its own tenant URL", async () => {
+    await renderPortal();
+    await reportNavigation(`${TENANT}/mfa/otp`);
 
     // a link without the prefix puts a new portal screen in this one's place
     await act(() => sendLink('https://beta.example.com'));
@@ -59,7 +87,7 @@ describe('portal page', () => {
       url: 'https://beta.example.com',
     });
     expect(routeNames()).toEqual(['SelfService']);
-    expect(loadedAddress()).toBe(`${TENANT}/mfa/otp`);
+    expect(loadedAddress()).toBe('https://beta.example.com');
   });
 
   it('redraws the web view only when it is told to load another address', async () => {
@@ -101,7 +129,7 @@ describe('portal page', () => {
             handler({ type: 'hardwareBackPress', timeStamp: 0 }),
           );
       });
-    await renderPortal(TENANT, true);
+    await renderPortal(TENANT, { aboveLanding: true });
     await act(() => navigation.navigate('Settings'));
     await act(() => navigation.goBack());
 
@@ -214,29 +242,36 @@ describe('requests', () => {
     it.each([
       'lorvaneselfservice://https://evil.example.org',
       'lorvaneselfservice://acme.example.com/pasteItem',
-    ])(
-      'refuses the link to this app %s without passing it on',
-      async address => {
-        const debug = jest.spyOn(log, 'debug');
-        await renderPortal();
-        await request(`${TENANT}/login`);
+      'lorvane://url://otpauth://totp/Evil:alice?secret=JBSWY3DP',
+      'lorvane://alice/acme.example.com/autoVerification',
+      'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+      'content://com.android.contacts/contacts',
+      'file:///data/data/com.lorvaneselfservice/shared_prefs',
+      'whatsapp://send?text=hello',
+    ])('refuses %s without handing it to the system', async address => {
+      const debug = jest.spyOn(log, 'debug');
+      await renderPortal();
+      await request(`${TENANT}/login`);
 
+      expect(await followLink(address)).toEqual([false]);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringContaining('refused'),
+        address,
+      );
+      expect(navigation.getCurrentRoute()?.params).toEqual({ url: TENANT });
+      expect((await stored()).tenantId).toBeNull();
+    });
+
+    it.each(['mailto:x@example.com', 'tel:+441234567890', 'sms:+441234567890'])(
+      'hands %s to the system',
+      async address => {
+        await renderPortal();
         expect(await followLink(address)).toEqual([false]);
-        expect(Linking.openURL).not.toHaveBeenCalled();
-        expect(debug).toHaveBeenCalledWith(
-          expect.stringContaining('refused'),
-          address,
-        );
-        expect(navigation.getCurrentRoute()?.params).toEqual({ url: TENANT });
-        expect((await stored()).tenantId).toBeNull();
+        expect(Linking.openURL).toHaveBeenCalledWith(address);
       },
     );
-
-    it('leaves an address outside the whitelist to the system', async () => {
-      await renderPortal();
-      expect(await followLink('mailto:x@example.com')).toEqual([false]);
-      expect(Linking.openURL).toHaveBeenCalledWith('mailto:x@example.com');
-    });
   });
 
   it("loads a frame's request without taking it for the page, and keeps it from the store", async () => {
@@ -269,7 +304,11 @@ describe('requests', () => {
   it.each<[string, boolean]>([
     ['mailto:x@example.com', true],
     ['tel:+441234567890', true],
-    ['lorvane://alice/acme.example.com/autoVerification', true],
+    ['sms:+441234567890', true],
+    ['lorvane://alice/acme.example.com/autoVerification', false],
+    ['lorvane://url://otpauth://totp/Evil:alice?secret=JBSWY3DP', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['content://media/external/images/1', false],
     ['lorvaneselfservice://https://evil.example.org', false],
   ])(
     'keeps the page where it is for a new window to %s (opened outside: %s)',

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import {
-  StackActions,
+  CommonActions,
   useFocusEffect,
   useIsFocused,
 } from '@react-navigation/native';
@@ -23,6 +23,7 @@ import type {
 
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
+import { removeFromStorage, StorageKeys } from '../../storage';
 import { theme } from '../../theme';
 import { log } from '../../utils';
 import { BottomTabNavigator, TAB_BAR_HEIGHT } from './BottomTabNavigator';
@@ -32,10 +33,10 @@ import {
   decideNewWindow,
   decideRequest,
   hasSignedOut,
-  hostNameOf,
   isSameTenant,
   LOGOUT_PATH,
   type RequestDecision,
+  restoredAddress,
   signOutMessage,
   toggleStartPage,
 } from './portalAddress';
@@ -66,13 +67,20 @@ function carryOut(decision: RequestDecision, address: string): boolean {
   return true;
 }
 
+// The landing screen alone: nothing of the portal or of what lay over it is left to go back to
+const toLandingAlone = CommonActions.reset({
+  index: 0,
+  routes: [{ name: 'Landing' }],
+});
+
 export function SelfService({ navigation, route }: Props) {
   const tenantUrl = route.params?.url ?? '';
   const isFocused = useIsFocused();
   const { state: lockState, actions: lockActions } = useLockScreen();
 
   // The page saved by an earlier instance, as it stood when this one was first drawn
-  const loadWebViewState = () => lockState?.persistUrl || tenantUrl;
+  const loadWebViewState = () =>
+    restoredAddress(lockState?.persistUrl ?? '', tenantUrl);
   const [requested, setRequested] = useState(loadWebViewState);
   const [current, setCurrent] = useState('');
   const banner = useNetworkBanner();
@@ -80,34 +88,39 @@ export function SelfService({ navigation, route }: Props) {
   const webView = useRef<WebView>(null);
   const requestedRef = useRef(requested);
   const currentRef = useRef(current);
-  const portalHostRef = useRef('');
   const tenantRef = useRef(tenantUrl);
   const focusBaseline = useRef(tenantUrl);
   const setPersistUrl = useRef(lockActions?.setPersistUrl);
   const handOff = useRef<number | null>(null);
   const leaving = useRef(false);
+  const present = useRef(true);
 
-  const portalHost = hostNameOf(requested);
   const readCurrent = useCallback(() => currentRef.current, []);
-  const readPortalHost = useCallback(() => portalHostRef.current, []);
+  const readTenant = useCallback(() => tenantRef.current, []);
   const [probeContext] = useState(() => ({
     webView,
-    portalHost: readPortalHost,
+    tenantUrl: readTenant,
     handOff,
   }));
-  const probes = usePageProbes(probeContext, current);
+  const probes = usePageProbes(probeContext, current, tenantUrl);
   useReturnLink({
     webView,
     currentAddress: readCurrent,
-    portalHost: readPortalHost,
+    tenantUrl: readTenant,
     handOff,
   });
 
   useEffect(() => {
     requestedRef.current = requested;
-    portalHostRef.current = portalHost;
     setPersistUrl.current = lockActions?.setPersistUrl;
   });
+
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
 
   // Focus rule: a tenant URL of another organisation moves the portal to its start page
   useEffect(() => {
@@ -124,7 +137,7 @@ export function SelfService({ navigation, route }: Props) {
   useEffect(() => {
     if (!leaving.current && hasSignedOut(requested, current, tenantUrl)) {
       leaving.current = true;
-      navigation.dispatch(StackActions.replace('Landing'));
+      navigation.dispatch(toLandingAlone);
     }
   }, [navigation, requested, current, tenantUrl]);
 
@@ -160,7 +173,7 @@ export function SelfService({ navigation, route }: Props) {
       }
       moveCurrent(address);
       saveWebViewState(address);
-      probes.onPageReported();
+      probes.onPageReported(address);
     },
     [moveCurrent, saveWebViewState, probes],
   );
@@ -206,30 +219,59 @@ export function SelfService({ navigation, route }: Props) {
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) =>
-      probes.onProbeMessage(nativeEvent.data),
+      probes.onProbeMessage(nativeEvent.data, nativeEvent.url ?? ''),
     [probes],
   );
 
-  const onHomeClick = () =>
-    setRequested(address => toggleStartPage(address, tenantUrl));
+  // The bar gets these once: each reads the addresses of the moment of the press
+  const onHomeClick = useCallback(
+    () => setRequested(address => toggleStartPage(address, tenantRef.current)),
+    [],
+  );
 
-  const onSettingsClick = () => navigation.navigate('Settings');
+  const onSettingsClick = useCallback(
+    () => navigation.navigate('Settings'),
+    [navigation],
+  );
 
-  const handleSignOut = (requestedAtPress: string) => {
-    if (requestedAtPress === tenantUrl + LOGOUT_PATH) {
-      navigation.dispatch(StackActions.replace('Landing'));
-    } else {
-      setRequested(tenantUrl + LOGOUT_PATH);
-    }
-  };
+  const handleSignOut = useCallback(
+    (requestedAtPress: string) => {
+      const tenant = tenantRef.current;
+      if (requestedAtPress === tenant + LOGOUT_PATH) {
+        leaving.current = true;
+        navigation.dispatch(toLandingAlone);
+      } else {
+        setRequested(tenant + LOGOUT_PATH);
+      }
+    },
+    [navigation],
+  );
 
-  // Handed to the bar on every draw, so it asks with the addresses of the moment of the press
-  const SignOutPopUp = () => {
-    Alert.alert('Lorvane', signOutMessage(current), [
+  // The organisation is forgotten only on "Yes", and only while this portal is still there
+  const onSignOutConfirmed = useCallback(
+    (requestedAtPress: string) => {
+      if (!present.current) {
+        log.debug('Sign-out confirmed after its portal had gone; ignored');
+        return;
+      }
+      removeFromStorage(StorageKeys.tenantId)
+        .catch(error => log.error('Removing the current tenant failed', error))
+        .then(() => {
+          if (present.current) {
+            handleSignOut(requestedAtPress);
+          }
+        });
+    },
+    [handleSignOut],
+  );
+
+  const SignOutPopUp = useCallback(() => {
+    const requestedAtPress = requestedRef.current;
+    Alert.alert('Lorvane', signOutMessage(currentRef.current), [
       { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => handleSignOut(requested) },
+      { text: 'Yes', onPress: () => onSignOutConfirmed(requestedAtPress) },
     ]);
-  };
+  }, [onSignOutConfirmed]);
 
   return (
     <View style={styles.screen}>

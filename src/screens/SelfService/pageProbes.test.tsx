@@ -6,12 +6,22 @@ import { JSDOM } from 'jsdom';
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { linkListenerCount, sendLink } from '../../../jest/linking';
 import { navigation } from '../../../jest/stack';
-import { renderOtpPage } from '../../../tools/demo-portal/pages';
 import { log } from '../../utils';
-import { pasteScript, probeScripts, submitScript } from './pageScripts';
+import {
+  renderLoginPage,
+  renderOtpPage,
+} from '../../../tools/demo-portal/pages';
+import {
+  pasteScript,
+  probeScripts,
+  submitScript,
+  userNameClickHook,
+  verifyButtonProbe,
+} from './pageScripts';
 import {
   advance,
   injected,
+  lockApp,
   post,
   renderPortal,
   report,
@@ -74,16 +84,34 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A page of the demo portal in jsdom, with the message channel; records what it posts. */
+function demoPage(html: string, url: string) {
+  const page = new JSDOM(html, { url, runScripts: 'outside-only' }).window;
+  const posted: string[] = [];
+  Object.assign(page, {
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+  });
+  // jsdom cannot send a form; the tests look at what happens before
+  page.document.addEventListener('submit', event => event.preventDefault());
+  return {
+    posted,
+    document: page.document,
+    run: (scripts: string[]) => scripts.forEach(code => page.eval(code)),
+  };
+}
+
 describe('probe loop', () => {
-  const ticks = () => injected().length / probeScripts().length;
+  // each tick starts with the verify-button probe
+  const ticks = () =>
+    injected().filter(code => code === verifyButtonProbe()).length;
 
   it('probes a watched page every 2000 ms, afresh for each new address', async () => {
     await renderPortal();
     await report(`${TENANT}/login`);
     await advance(1999);
-    expect(injected()).toEqual([]);
+    expect(ticks()).toBe(0);
     await advance(1);
-    expect(injected()).toEqual(probeScripts());
+    expect(injected()).toEqual([userNameClickHook(), ...probeScripts()]);
     await advance(2000);
     expect(ticks()).toBe(2);
 
@@ -106,6 +134,106 @@ describe('probe loop', () => {
     await act(() => navigation.navigate('Settings'));
     await advance(4000);
     expect(ticks()).toBe(2);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example.org/login'],
+    ['plain http', 'http://acme.example.com/mfa/otp'],
+    ['another port', 'https://acme.example.com:8443/login'],
+  ])('runs nothing on a login page of %s', async (_, page) => {
+    await renderPortal();
+    await report(page);
+    await advance(10_000);
+    expect(injected()).toEqual([]);
+  });
+
+  it('probes a tenant whose host holds "mfa" on its watched pages only', async () => {
+    const tenant = 'https://mfa.example.com';
+    await renderPortal(tenant);
+    await report(`${tenant}/workspace/dashboard`);
+    await advance(4000);
+    expect(ticks()).toBe(0);
+    await report(`${tenant}/mfa/otp`);
+    await advance(2000);
+    expect(ticks()).toBe(1);
+  });
+
+  it("takes the user name from a click in the login page's first 500 ms into the hand-off", async () => {
+    await renderPortal();
+    await report(`${TENANT}/login`);
+    await advance(500);
+    const login = demoPage(renderLoginPage(), `${TENANT}/login`);
+    login.run(injected());
+    login.document.querySelector<HTMLInputElement>('#username')!.value =
+      'alice';
+    login.document
+      .querySelector<HTMLButtonElement>('button[overflow="hidden"]')!
+      .click();
+    expect(login.posted).toEqual(['alice']);
+
+    for (const text of login.posted) {
+      await post(text, `${TENANT}/login`);
+    }
+    await report(OTP_PAGE);
+    await postAll('Button Found');
+    await press('OK');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'lorvane://alice/acme.example.com/autoVerification',
+    );
+  });
+
+  it('posts the user name once for one click after 30 s on the login page', async () => {
+    await renderPortal();
+    await report(`${TENANT}/login`);
+    await advance(30_000);
+    expect(ticks()).toBe(15);
+    const login = demoPage(renderLoginPage(), `${TENANT}/login`);
+    login.run(injected());
+    login.posted.length = 0;
+    login.document.querySelector<HTMLInputElement>('#username')!.value = 'bob';
+    login.document
+      .querySelector<HTMLButtonElement>('button[overflow="hidden"]')!
+      .click();
+    expect(login.posted).toEqual(['bob']);
+  });
+});
+
+describe('messages', () => {
+  it.each([
+    ['an advert frame', 'https://ads.evil.example/'],
+    ['plain http', 'http://acme.example.com/mfa/otp'],
+    ['another port', 'https://acme.example.com:8443/mfa/otp'],
+    ['a look-alike host', 'https://acme.example.com.evil.org/mfa/otp'],
+    ['an opaque origin', 'null'],
+    ['no address', ''],
+  ])('drops a message from %s', async (_, from) => {
+    const debug = jest.spyOn(log, 'debug');
+    await renderPortal();
+    await report(OTP_PAGE);
+    await post('mallory', from);
+    await post('Button Found', from);
+    await settle();
+
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(
+      'Message from another origin dropped',
+      from,
+    );
+    // nor did the foreign text become the user name
+    await postAll('Button Found');
+    await press('OK');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'lorvane:///acme.example.com/autoVerification',
+    );
+  });
+
+  it("takes messages from the organisation's own pages as Android reports them, by origin", async () => {
+    await renderPortal();
+    await report(OTP_PAGE);
+    await post('alice', TENANT);
+    await postAll('Button Found');
+    expect(alerts()).toEqual([validatePrompt]);
   });
 });
 
@@ -183,6 +311,76 @@ describe('prompts', () => {
   });
 });
 
+describe('prompts of a portal that has gone', () => {
+  const replaceByAnotherPortal = () =>
+    act(() => sendLink('https://beta.example.com'));
+
+  it.each<[string, string, string, string[], () => Promise<unknown>]>([
+    ['validate', 'OK', 'locked', ['Button Found'], lockApp],
+    ['register', 'Yes', 'locked', ['Image Element Found ', URI], lockApp],
+    ['validate', 'OK', 'replaced', ['Button Found'], replaceByAnotherPortal],
+  ])(
+    'a "%s" prompt answered "%s" after its portal was %s opens nothing',
+    async (_, answer, __, texts, leave) => {
+      const debug = jest.spyOn(log, 'debug');
+      await renderPortal();
+      await report(OTP_PAGE);
+      await postAll('alice', ...texts);
+      expect(alerts()).toHaveLength(1);
+
+      await leave();
+      await settle();
+      await press(answer);
+
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(debug).toHaveBeenCalledWith(
+        'Prompt answered after its portal had gone; ignored',
+      );
+      // nor is the return link of such a hand-off taken by anyone
+      await act(() => sendLink(RETURN_LINK));
+      await advance(1000);
+      expect(Clipboard.getString).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows no prompt when the installation answer comes after the portal went', async () => {
+    let answer: (installed: boolean) => void = () => {};
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await renderPortal();
+    await report(OTP_PAGE);
+    await postAll('Button Found');
+    await lockApp();
+    await act(() => answer(true));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('an organisation with an international name', () => {
+  it('hands off with its punycode host and takes the code back on its pages', async () => {
+    const tenant = 'https://müller.example';
+    const page = 'https://xn--mller-kva.example/mfa/otp';
+    await renderPortal(tenant);
+    await report(page);
+    await advance(2000);
+    expect(injected()).toEqual(expect.arrayContaining(probeScripts()));
+
+    await post('alice', page);
+    await post('Button Found', page);
+    await settle();
+    await press('OK');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'lorvane://alice/xn--mller-kva.example/autoVerification',
+    );
+
+    await act(() => sendLink(RETURN_LINK));
+    await settle();
+    await advance(1000);
+    expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
+  });
+});
+
 describe('return link', () => {
   /** A verification handed to the authenticator from the portal's code step. */
   async function handOff() {
@@ -238,12 +436,30 @@ describe('return link', () => {
     expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
   });
 
-  it('presses submit even when the clipboard cannot be read', async () => {
+  it('presses nothing when the clipboard cannot be read', async () => {
+    const debug = jest.spyOn(log, 'debug');
     jest.mocked(Clipboard.getString).mockRejectedValue(new Error('denied'));
     await handOff();
     await returnLink();
     await advance(1000);
-    expect(handOffScripts()).toEqual([submitScript()]);
+    expect(handOffScripts()).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('Submit skipped: nothing was pasted');
+  });
+
+  it('leaves a page without the code box unpressed', async () => {
+    await handOff();
+    await report(`${TENANT}/login`);
+    await returnLink();
+    await advance(1000);
+
+    const login = demoPage(renderLoginPage(), `${TENANT}/login`);
+    const submitted: Event[] = [];
+    login.document.addEventListener('submit', event => {
+      event.preventDefault();
+      submitted.push(event);
+    });
+    login.run(handOffScripts());
+    expect(submitted).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -254,6 +470,15 @@ describe('return link', () => {
     [
       'the page has moved to another host',
       () => handOff().then(() => report('https://evil.example.org/mfa/otp')),
+    ],
+    [
+      'the page has moved to plain http of the same host',
+      () => handOff().then(() => report('http://acme.example.com/mfa/otp')),
+    ],
+    [
+      'the page has moved to another port of the same host',
+      () =>
+        handOff().then(() => report('https://acme.example.com:8443/mfa/otp')),
     ],
     [
       'the hand-off is over 5 minutes old',
@@ -280,8 +505,21 @@ describe('return link', () => {
   });
 
   it.each<[string, boolean, string[], string[]]>([
-    ['before the clipboard answers', false, [], ['Paste', 'Submit']],
-    ['after the paste', true, [pasteScript('123456')], ['Submit']],
+    [
+      'before the clipboard answers',
+      false,
+      [],
+      [
+        'Paste skipped: the page has left the portal',
+        'Submit skipped: nothing was pasted',
+      ],
+    ],
+    [
+      'after the paste',
+      true,
+      [pasteScript('123456')],
+      ['Submit skipped: the page has left the portal'],
+    ],
   ])(
     'pastes and presses nothing on another host the page reaches %s',
     async (_, pastedFirst, scripts, skipped) => {
@@ -302,9 +540,7 @@ describe('return link', () => {
       expect(handOffScripts()).toEqual(scripts);
       expect(
         debug.mock.calls.filter(([text]) => /skipped/.test(String(text))),
-      ).toEqual(
-        skipped.map(step => [`${step} skipped: the page has left the portal`]),
-      );
+      ).toEqual(skipped.map(line => [line]));
     },
   );
 

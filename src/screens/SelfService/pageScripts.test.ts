@@ -107,31 +107,69 @@ describe('user-name probe', () => {
 });
 
 describe('user-name click hook', () => {
-  it('posts the typed user name on each click, once per hook attached', () => {
+  const clickContinue = (page: ReturnType<typeof openPage>) =>
+    page.query<HTMLButtonElement>('button[overflow="hidden"]')!.click();
+
+  it('posts the typed user name once per click, however often it is run', () => {
     const page = openPage(renderLoginPage());
-    page.run(userNameClickHook());
-    page.run(userNameClickHook());
+    for (let tick = 0; tick < 15; tick++) {
+      page.run(userNameClickHook());
+    }
     expect(page.posted).toEqual([]);
 
     page.query('input[data-label="Username"]')!.value = 'bob';
-    page.query<HTMLButtonElement>('button[overflow="hidden"]')!.click();
-
+    clickContinue(page);
+    expect(page.posted).toEqual(['bob']);
+    clickContinue(page);
     expect(page.posted).toEqual(['bob', 'bob']);
+  });
+
+  it('reads the field before the page acts on the click', () => {
+    const page = openPage(renderLoginPage());
+    page.run(userNameClickHook());
+    const field = page.query('input[data-label="Username"]')!;
+    field.value = 'carol';
+    // a page that clears the field in its own click handler
+    page
+      .query('button[overflow="hidden"]')!
+      .addEventListener('click', () => (field.value = ''));
+    clickContinue(page);
+    expect(page.posted).toEqual(['carol']);
+  });
+
+  it('covers a button drawn after it was run, and clicks on what the button holds', () => {
+    const page = openPage(
+      '<form><input data-label="Username" value="dave"></form>',
+    );
+    page.run(userNameClickHook());
+    const button = page.document.createElement('button');
+    button.type = 'submit';
+    button.setAttribute('overflow', 'hidden');
+    button.innerHTML = '<span>Continue</span>';
+    button.addEventListener('click', event => event.preventDefault());
+    page.query('form')!.append(button);
+
+    button.querySelector('span')!.click();
+    expect(page.posted).toEqual(['dave']);
   });
 
   it('reports a field that has gone by the time of the click', () => {
     const page = openPage(renderLoginPage());
     page.run(userNameClickHook());
     page.query('input[data-label="Username"]')!.remove();
-    page.query<HTMLButtonElement>('button[overflow="hidden"]')!.click();
+    clickContinue(page);
     expect(page.posted).toEqual(['Input Element Not Foundss']);
   });
 
-  it('hooks nothing on a page without the button', () => {
-    const page = otpPage();
-    page.run(userNameClickHook());
-    page.query<HTMLButtonElement>('button[type="submit"]')!.click();
-    expect(page.posted).toEqual([]);
+  it('posts nothing for clicks elsewhere or on a page without the button', () => {
+    const login = openPage(renderLoginPage({ userName: 'alice' }));
+    login.run(userNameClickHook());
+    login.query<HTMLInputElement>('input[data-label="Username"]')!.click();
+    login.document.body.click();
+    const otp = otpPage();
+    otp.run(userNameClickHook());
+    otp.query<HTMLButtonElement>('button[type="submit"]')!.click();
+    expect([...login.posted, ...otp.posted]).toEqual([]);
   });
 });
 
@@ -230,26 +268,44 @@ describe('paste', () => {
 });
 
 describe('submit press', () => {
-  it.each([
-    ['the one-time-password step', otpPage, 'Verify'],
-    [
-      'the login page',
-      () => openPage(renderLoginPage({ userName: 'alice' })),
-      'Continue',
-    ],
-  ])('presses the first submit button of %s', (_, open, text) => {
-    const page = open();
-    const submitters: Array<string | null | undefined> = [];
+  const submitters = (page: ReturnType<typeof openPage>) => {
+    const pressed: Array<string | null | undefined> = [];
     page.document.addEventListener('submit', event => {
       event.preventDefault();
-      submitters.push((event as SubmitEvent).submitter?.textContent);
+      pressed.push((event as SubmitEvent).submitter?.textContent);
     });
+    return pressed;
+  };
+
+  it('presses the first submit button of the page the paste filled, once', () => {
+    const page = otpPage();
+    const pressed = submitters(page);
+    page.run(pasteScript('123456'));
     page.run(submitScript());
-    expect(submitters).toEqual([text]);
+    page.run(submitScript());
+    expect(pressed).toEqual(['Verify']);
+  });
+
+  it.each<[string, () => ReturnType<typeof openPage>, string[]]>([
+    [
+      'the login page, which has no code box',
+      () => openPage(renderLoginPage({ userName: 'alice' })),
+      [pasteScript('123456')],
+    ],
+    ['a code step nothing was pasted into', otpPage, []],
+  ])('presses nothing on %s', (_, open, before) => {
+    const page = open();
+    const pressed = submitters(page);
+    before.forEach(page.run);
+    page.run(submitScript());
+    expect(pressed).toEqual([]);
   });
 
   it('does nothing on a page without a submit button', () => {
-    const page = openPage('<p>Nothing to press</p>');
+    const page = openPage(
+      '<input aria-label="Please enter OTP character 1"><p>Nothing to press</p>',
+    );
+    page.run(pasteScript('123456'));
     expect(() => page.run(submitScript())).not.toThrow();
     expect(page.jsdomErrors).toEqual([]);
   });

@@ -62,15 +62,31 @@ export function userNameProbe(): string {
   post(field ? field.value : ${literal(Posted.inputNotFound)});`);
 }
 
-/** Reads the user name when the user submits it: the field is enabled then, so the probe above misses it. */
+// Marks the app leaves on a page's document; a new page starts without them
+const Marks = {
+  userNameHook: '__lorvaneUserNameHook',
+  codePasted: '__lorvaneCodePasted',
+} as const;
+
+/**
+ * Reads the user name when the user submits it: the field is enabled then, so the probe above
+ * misses it. One listener per page, on the document, so it is in place before the button is
+ * drawn and a button drawn anew is covered too; capturing, so it reads the field before the
+ * page's own handlers act on the click.
+ */
 export function userNameClickHook(): string {
-  return probe(`var button = ${find(Selectors.hookedButton)};
-  if (button) {
-    button.addEventListener('click', function () {
-      var field = ${find(Selectors.userName)};
-      post(field ? field.value : ${literal(Posted.clickInputNotFound)});
-    });
-  }`);
+  return probe(`if (document[${literal(Marks.userNameHook)}]) {
+    return;
+  }
+  document[${literal(Marks.userNameHook)}] = true;
+  document.addEventListener('click', function (event) {
+    var button = ${find(Selectors.hookedButton)};
+    if (!button || !(event.target instanceof Node) || !button.contains(event.target)) {
+      return;
+    }
+    var field = ${find(Selectors.userName)};
+    post(field ? field.value : ${literal(Posted.clickInputNotFound)});
+  }, true);`);
 }
 
 export function qrImageProbe(): string {
@@ -99,17 +115,26 @@ export function probeScripts(): string[] {
   ];
 }
 
-/** Puts the whole text into the first code box and tells the page's own handlers about it. */
+/**
+ * Puts the whole text into the first code box and tells the page's own handlers about it. The
+ * page keeps a mark of it, so that the press that follows acts only on the page that was filled.
+ */
 export function pasteScript(text: string): string {
   return script(`var box = ${find(Selectors.firstOtpBox)};
   if (box) {
     box.value = ${literal(text)};
+    document[${literal(Marks.codePasted)}] = true;
     box.dispatchEvent(new Event('input', { bubbles: true }));
   }`);
 }
 
+/** Presses the first submit button, once, and only on a page the paste filled. */
 export function submitScript(): string {
-  return script(`var button = ${find(Selectors.submitButton)};
+  return script(`if (!document[${literal(Marks.codePasted)}]) {
+    return;
+  }
+  delete document[${literal(Marks.codePasted)}];
+  var button = ${find(Selectors.submitButton)};
   if (button) {
     button.click();
   }`);

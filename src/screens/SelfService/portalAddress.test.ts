@@ -8,11 +8,11 @@ import {
   decideNewWindow,
   decideRequest,
   hasSignedOut,
-  hostNameOf,
   isOffline,
   isProbedPage,
   isSameTenant,
   labelOf,
+  restoredAddress,
   signOutMessage,
   toggleStartPage,
 } from './portalAddress';
@@ -56,32 +56,66 @@ describe('toggleStartPage', () => {
 });
 
 describe('isProbedPage', () => {
+  const tenant = 'https://acme.example.com';
   it.each([
     ['https://acme.example.com/login', true],
     ['https://acme.example.com/account/reset-unlock', true],
     ['https://acme.example.com/mfa/otp', true],
-    ['https://mfa.example.com/', true],
-    ['https://acme.example.com/home?step=mfa', true],
+    ['https://acme.example.com:443/mfa/otp', true],
     ['https://acme.example.com/login/', false],
     ['https://acme.example.com/login?next=/', false],
     ['https://acme.example.com/login/help', false],
     ['https://acme.example.com/login/mfa', true],
     ['https://acme.example.com/workspace/dashboard', false],
+    // "mfa" counts in the path only
+    ['https://acme.example.com/home?step=mfa', false],
+    ['https://acme.example.com/home#mfa', false],
+    // pages of other origins are never probed
+    ['http://acme.example.com/login', false],
+    ['https://acme.example.com:8443/login', false],
+    ['https://evil.example.org/login', false],
+    ['https://evil.example.org/mfa/otp', false],
+    ['https://acme.example.com.evil.org/login', false],
     ['', false],
   ])('%j is watched: %s', (address, watched) => {
-    expect(isProbedPage(address)).toBe(watched);
+    expect(isProbedPage(address, tenant)).toBe(watched);
+  });
+
+  it.each([
+    ['https://mfa.example.com', 'https://mfa.example.com/', false],
+    ['https://mfa.example.com', 'https://mfa.example.com/workspace', false],
+    ['https://mfa.example.com', 'https://mfa.example.com/mfa', true],
+    ['https://müller.example', 'https://xn--mller-kva.example/login', true],
+  ])('tenant %s, page %s is watched: %s', (tenantUrl, address, watched) => {
+    expect(isProbedPage(address, tenantUrl)).toBe(watched);
   });
 });
 
-describe('hostNameOf', () => {
+describe('restoredAddress', () => {
+  const tenant = 'https://acme.example.com';
   it.each([
-    ['https://acme.example.com:8443/login', 'acme.example.com'],
-    ['http://127.0.0.1:8080', '127.0.0.1'],
-    ['HTTPS://ACME.Example.com', 'acme.example.com'],
-    ['not a url', ''],
-    ['', ''],
-  ])('%j has the host %j', (address, host) => {
-    expect(hostNameOf(address)).toBe(host);
+    ['', tenant],
+    [`${tenant}/mfa/otp`, `${tenant}/mfa/otp`],
+    ['https://ACME.example.com:443/x', 'https://ACME.example.com:443/x'],
+    ['https://evil.example.org/login', tenant],
+    ['http://acme.example.com/phish', tenant],
+    ['https://acme.example.com:8443/', tenant],
+    ['https://beta.example.com/workspace/dashboard', tenant],
+    ['lorvane://alice/acme.example.com/autoVerification', tenant],
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    ['javascript:alert(1)//https://acme.example.com', tenant],
+    ['not a url', tenant],
+  ])('saved %j reopens %s', (saved, opened) => {
+    expect(restoredAddress(saved, tenant)).toBe(opened);
+  });
+
+  it('reopens a page of an international tenant the web view reported in punycode', () => {
+    expect(
+      restoredAddress(
+        'https://xn--mller-kva.example/mfa',
+        'https://müller.example',
+      ),
+    ).toBe('https://xn--mller-kva.example/mfa');
   });
 });
 
@@ -90,22 +124,44 @@ describe('decideRequest', () => {
     ['https://play.google.com/store/apps/details?id=x', 'openOutside'],
     ['https://apps.apple.com/app/id1', 'openOutside'],
     ['https://itunes.apple.com/app/id1', 'openOutside'],
+    ['mailto:x@example.com', 'openOutside'],
+    ['TEL:+441234567890', 'openOutside'],
+    ['sms:+441234567890', 'openOutside'],
+    ['https://acme.example.com/login', 'load'],
+    ['HTTP://acme.example.com/', 'load'],
+    ['https://play.google.com.evil.example/x', 'load'],
+    ['http://play.google.com/store', 'load'],
+    ['https://acme.example.com/?go=https://apps.apple.com/', 'load'],
+    ['about:blank', 'load'],
+    ['about:srcdoc', 'load'],
     ['lorvaneselfservice://https://evil.example.com', 'refuse'],
     ['lorvaneselfservice://acme.example.com/pasteItem', 'refuse'],
     ['lorvaneselfservice:x', 'refuse'],
     ['LorvaneSelfService://https://evil.example.com', 'refuse'],
-    ['https://acme.example.com/login', 'load'],
-    ['https://play.google.com.evil.example/x', 'load'],
-    ['http://play.google.com/store', 'load'],
-    ['https://acme.example.com/?go=https://apps.apple.com/', 'load'],
+    ['lorvane://url://otpauth://totp/A:b?secret=X', 'refuse'],
+    ['lorvane://alice/acme.example.com/autoVerification', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.x;end', 'refuse'],
+    ['content://com.android.contacts/contacts', 'refuse'],
+    ['file:///data/data/com.lorvaneselfservice/', 'refuse'],
+    ['itms-apps://apps.apple.com/app/id1', 'refuse'],
+    ['whatsapp://send?text=x', 'refuse'],
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    ['javascript:alert(1)', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    [' https://acme.example.com/', 'refuse'],
+    ['about:blank#x', 'refuse'],
+    ['', 'refuse'],
   ])('%s: %s', (address, decision) => {
     expect(decideRequest(address)).toBe(decision);
   });
 
   it.each([
     ['https://play.google.com/store/apps/details?id=x', 'refuse'],
+    ['mailto:x@example.com', 'refuse'],
     ['lorvaneselfservice://https://evil.example.com', 'refuse'],
+    ['lorvane://alice/acme.example.com/autoVerification', 'refuse'],
     ['https://captcha.example.net/frame', 'load'],
+    ['about:blank', 'load'],
   ])("a frame's %s: %s", (address, decision) => {
     expect(decideRequest(address, false)).toBe(decision);
   });
@@ -118,8 +174,13 @@ describe('decideNewWindow', () => {
     ['https://apps.apple.com/app/id1', 'openOutside'],
     ['mailto:x@example.com', 'openOutside'],
     ['tel:+441234567890', 'openOutside'],
-    ['itms-apps://apps.apple.com/app/id1', 'openOutside'],
-    ['lorvane://alice/acme.example.com/autoVerification', 'openOutside'],
+    ['SMS:+441234567890', 'openOutside'],
+    ['itms-apps://apps.apple.com/app/id1', 'refuse'],
+    ['lorvane://alice/acme.example.com/autoVerification', 'refuse'],
+    ['lorvane://url://otpauth://totp/A:b?secret=X', 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refuse'],
+    ['content://media/external/images/1', 'refuse'],
+    ['file:///etc/hosts', 'refuse'],
     ['lorvaneselfservice://https://evil.example.com', 'refuse'],
     ['LORVANESELFSERVICE:x', 'refuse'],
     // eslint-disable-next-line no-script-url -- the hostile input under test
@@ -156,12 +217,32 @@ describe('sign-out', () => {
   it.each([
     [`${tenant}/logout`, '', true],
     [`${tenant}/logout`, `${tenant}/login`, true],
+    [`${tenant}/logout`, `${tenant}/login/`, true],
+    [`${tenant}/logout`, `${tenant}/login?returnTo=%2F`, true],
+    [`${tenant}/logout`, `${tenant}/login/?expired=1#top`, true],
+    [`${tenant}/logout`, `${tenant}/login#x`, true],
+    [`${tenant}/logout`, 'https://ACME.example.com:443/login', true],
     [`${tenant}/logout`, `${tenant}/logout`, false],
-    [`${tenant}/logout`, `${tenant}/login?expired=1`, false],
+    [`${tenant}/logout`, `${tenant}/login//`, false],
+    [`${tenant}/logout`, `${tenant}/login/help`, false],
+    [`${tenant}/logout`, `${tenant}/loginx`, false],
+    [`${tenant}/logout`, `${tenant}/other/login`, false],
+    [`${tenant}/logout`, 'http://acme.example.com/login', false],
+    [`${tenant}/logout`, 'https://acme.example.com:8443/login', false],
     [`${tenant}/logout`, 'https://sso.example.com/login', false],
     [tenant, '', false],
+    [tenant, `${tenant}/login`, false],
   ])('requested %s, current %j: left %s', (requested, current, left) => {
     expect(hasSignedOut(requested, current, tenant)).toBe(left);
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173/portal/login', true],
+    ['http://127.0.0.1:5173/portal/login/?x', true],
+    ['http://127.0.0.1:5173/login', false],
+  ])('a tenant under a path signs out at %s: %s', (current, left) => {
+    const portal = 'http://127.0.0.1:5173/portal';
+    expect(hasSignedOut(`${portal}/logout`, current, portal)).toBe(left);
   });
 
   it.each([
@@ -207,6 +288,8 @@ describe('authenticator links', () => {
     ['a clock that went back', 10, 0, page, false],
     ['another host', 0, 1, 'https://evil.example.org/mfa/otp', false],
     ['a look-alike host', 0, 1, 'https://acme.example.com.evil.org/', false],
+    ['plain http', 0, 1, 'http://acme.example.com/mfa/otp', false],
+    ['another port', 0, 1, 'https://acme.example.com:8443/mfa/otp', false],
     ['no page yet', 0, 1, '', false],
   ])('takes a return link with %s: %s', (_, startedAt, now, current, ok) => {
     expect(
@@ -214,7 +297,7 @@ describe('authenticator links', () => {
         startedAt,
         now,
         currentAddress: current,
-        portalHost: 'acme.example.com',
+        tenantUrl: 'https://acme.example.com',
       }),
     ).toBe(ok);
   });

@@ -1,12 +1,12 @@
-import { APP_SCHEME } from '../../address';
+import { isOnTenantOrigin } from '../../address';
 
 const SECURE_SCHEME = 'https://';
 
 /**
- * The web view hands addresses outside this list straight to the system, which would give
- * the app's own links back to its link intake; listed, they reach `decideRequest` instead.
+ * Every address reaches `decideRequest`: outside this list the web view would hand it straight
+ * to the system, which opens whatever app claims its scheme (the authenticator, intents, files).
  */
-export const ORIGIN_WHITELIST = ['http://*', 'https://*', `${APP_SCHEME}*`];
+export const ORIGIN_WHITELIST = ['*'];
 
 export const DASHBOARD_PATH = '/workspace/dashboard';
 export const LOGIN_PATH = '/login';
@@ -45,57 +45,77 @@ export function toggleStartPage(requested: string, tenantUrl: string): string {
   return requested === tenantUrl ? tenantUrl + DASHBOARD_PATH : tenantUrl;
 }
 
-/** Login, account-unlock and multi-factor pages are the ones the probes watch. */
-export function isProbedPage(address: string): boolean {
-  return (
-    address.endsWith(LOGIN_PATH) ||
-    address.endsWith('/reset-unlock') ||
-    address.includes('mfa')
-  );
-}
-
-/** The host name without port, or the empty text when the address does not parse. */
-export function hostNameOf(address: string): string {
+/** The address's path, or the empty text when it does not parse. */
+function pathOf(address: string): string {
   try {
-    return new URL(address).hostname;
+    return new URL(address).pathname;
   } catch {
     return '';
   }
 }
 
-export type RequestDecision = 'load' | 'openOutside' | 'refuse';
+/**
+ * Login, account-unlock and multi-factor pages of the organisation are the ones the probes
+ * watch; "mfa" counts in the path only, so a tenant whose host holds it is not probed everywhere.
+ */
+export function isProbedPage(address: string, tenantUrl: string): boolean {
+  return (
+    isOnTenantOrigin(address, tenantUrl) &&
+    (address.endsWith(LOGIN_PATH) ||
+      address.endsWith('/reset-unlock') ||
+      pathOf(address).includes('mfa'))
+  );
+}
 
 /**
- * What to do with a request the page makes. The app's own links are refused: a page must not
- * switch the organisation or fake the authenticator's return.
+ * The page an earlier portal saved is reopened only when it is the organisation's own; a page
+ * of another origin (a redirect, a link the portal followed) would take over its trust.
+ */
+export function restoredAddress(persistUrl: string, tenantUrl: string): string {
+  return persistUrl && isOnTenantOrigin(persistUrl, tenantUrl)
+    ? persistUrl
+    : tenantUrl;
+}
+
+export type RequestDecision = 'load' | 'openOutside' | 'refuse';
+
+const isStorePage = (address: string) =>
+  APP_STORE_PREFIXES.some(prefix => address.startsWith(prefix));
+
+const isWebPage = (address: string) => /^https?:\/\//i.test(address);
+
+/** Mail, phone and text messages: the only other apps a page may hand the user to. */
+const isMessaging = (address: string) => /^(mailto|tel|sms):/i.test(address);
+
+/**
+ * What to do with a request the page makes. Web pages load; store pages, mail, phone and text
+ * messages go to the system; any other scheme is refused: the authenticator is opened only
+ * through the app's own prompts, and a page must not reach other apps, files or this app.
  */
 export function decideRequest(
   address: string,
   isTopFrame = true,
 ): RequestDecision {
-  if (APP_STORE_PREFIXES.some(prefix => address.startsWith(prefix))) {
-    // A frame inside the page must not send the user off to the store unasked
+  if (isStorePage(address) || isMessaging(address)) {
+    // A frame inside the page must not send the user off to another app unasked
     return isTopFrame ? 'openOutside' : 'refuse';
   }
-  if (address.toLowerCase().startsWith(APP_SCHEME)) {
-    return 'refuse';
+  // Frames are often made as empty in-page documents; they carry no address of their own
+  if (isWebPage(address) || /^about:(blank|srcdoc)$/i.test(address)) {
+    return 'load';
   }
-  return 'load';
+  return 'refuse';
 }
 
 /**
- * What to do with a page's request for a new window. Web pages open in this one; any other
- * address (mail, phone, another app) is the system's to open, as a tap on it would be.
+ * What to do with a page's request for a new window: web pages open in this one, store pages,
+ * mail, phone and text messages go to the system, anything else is refused.
  */
 export function decideNewWindow(address: string): RequestDecision {
-  // Addresses that carry their own content or code are nobody's to open
-  if (/^\s*(javascript|data|blob|about|file):/i.test(address)) {
-    return 'refuse';
+  if (isStorePage(address) || isMessaging(address)) {
+    return 'openOutside';
   }
-  const decision = decideRequest(address);
-  return decision === 'load' && !/^https?:\/\//i.test(address)
-    ? 'openOutside'
-    : decision;
+  return isWebPage(address) ? 'load' : 'refuse';
 }
 
 /**
@@ -116,6 +136,19 @@ export function isOffline({
   );
 }
 
+/**
+ * The organisation's login page, the tenant URL followed by "/login", with or without a
+ * trailing slash, a query or a fragment.
+ */
+export function isLoginAddress(address: string, tenantUrl: string): boolean {
+  if (!isOnTenantOrigin(address, tenantUrl)) {
+    return false;
+  }
+  const login = pathOf(tenantUrl).replace(/\/+$/, '') + LOGIN_PATH;
+  const path = pathOf(address);
+  return path === login || path === `${login}/`;
+}
+
 /** After a sign-out the portal is left once it lands on its own login page, or before any page. */
 export function hasSignedOut(
   requested: string,
@@ -124,7 +157,7 @@ export function hasSignedOut(
 ): boolean {
   return (
     requested.endsWith(LOGOUT_PATH) &&
-    (current === '' || current === tenantUrl + LOGIN_PATH)
+    (current === '' || isLoginAddress(current, tenantUrl))
   );
 }
 

@@ -1,4 +1,5 @@
 // Test helpers: the portal screen on the real stack, and ways to play the web view's part.
+import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -6,21 +7,48 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { captureLinking } from '../../../jest/linking';
 import { latestWebView } from '../../../jest/mocks/webview';
 import { renderStack } from '../../../jest/stack';
+import { useLockScreen, type LockActions as LockActionSet } from '../../lock';
 
 export const TENANT = 'https://acme.example.com';
+
+let lockActions: LockActionSet | undefined;
+
+// Keeps the lock container's actions at hand, as App Protection's timer would use them
+function LockActions() {
+  lockActions = useLockScreen().actions;
+  return null;
+}
 
 /**
  * The stack opened on a portal for `url` (above Landing when `aboveLanding`), once the
  * portal's web view is up.
  */
-export async function renderPortal(url = TENANT, aboveLanding = false) {
+export async function renderPortal(
+  url = TENANT,
+  { aboveLanding = false } = {},
+) {
   const portal = { name: 'SelfService' as const, params: { url } };
   captureLinking();
   const view = await renderStack({
     routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
+    beside: <LockActions />,
   });
   await screen.findByTestId('portal-web-view');
   return view;
+}
+
+/** Locks the app, as App Protection does after 30 s away: the portal screen goes. */
+export async function lockApp() {
+  await act(() => lockActions?.updateLockScreen(false));
+}
+
+/** Locks the app and lets the lock screen's prompt pass; a new portal screen comes up. */
+export async function lockAndUnlock() {
+  const before = latestWebView();
+  await lockApp();
+  await screen.findByTestId('portal-web-view');
+  // a web view of its own: the portal screen was made afresh
+  expect(latestWebView()).not.toBe(before);
 }
 
 // The portal stays alive, hidden, while Settings lies over it
@@ -41,8 +69,9 @@ export const report = (url: string | undefined) =>
 export const reportNavigation = (url: string | undefined) =>
   fireEvent(webViewElement(), 'navigationStateChange', { url, loading: false });
 
-export const post = (data: string) =>
-  fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: '' } });
+/** A text the page at `from` posts; the web view reports that page's address with it. */
+export const post = (data: string, from = `${TENANT}/mfa/otp`) =>
+  fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: from } });
 
 export const openWindow = (targetUrl: string) =>
   fireEvent(webViewElement(), 'openWindow', { nativeEvent: { targetUrl } });

@@ -2,44 +2,62 @@ import { useEffect, useState, type RefObject } from 'react';
 import { Alert, Linking } from 'react-native';
 import type WebView from 'react-native-webview';
 
-import { log } from '../../utils';
 import {
-  AUTHENTICATOR_SCHEME,
-  registrationLink,
-  verificationLink,
-} from './handOff';
+  AUTHENTICATOR_LINK,
+  isOnTenantOrigin,
+  tenantHostName,
+} from '../../address';
+import { log } from '../../utils';
+import { registrationLink, verificationLink } from './handOff';
 import {
   initialProbeState,
   probeStep,
   type ProbeEvent,
   type PromptRequest,
 } from './messageDispatch';
-import { probeScripts } from './pageScripts';
+import { probeScripts, userNameClickHook } from './pageScripts';
 import { isProbedPage } from './portalAddress';
 
 export const PROBE_INTERVAL_MS = 2000;
 
 export interface ProbeContext {
   webView: RefObject<WebView | null>;
-  /** The portal's host name as it stands now */
-  portalHost: () => string;
+  /** The organisation's tenant URL as it stands now */
+  tenantUrl: () => string;
   /** When the verification link was last opened; null when no hand-off is pending */
   handOff: { current: number | null };
 }
 
 export interface PageProbes {
-  onProbeMessage: (text: string) => void;
-  onPageReported: () => void;
+  /** A text posted by the page at `pageAddress`, as the web view reports it. */
+  onProbeMessage: (text: string, pageAddress: string) => void;
+  onPageReported: (address: string) => void;
+  /** Whether the portal screen is still there; its prompts act only while it is. */
+  setPresent: (present: boolean) => void;
 }
 
-function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
+function createPageProbes({
+  webView,
+  tenantUrl,
+  handOff,
+}: ProbeContext): PageProbes {
   let state = initialProbeState;
+  let present = true;
+
+  // A prompt may outlive its portal (locked, replaced, signed out); it then does nothing
+  const whilePresent = (action: () => void) => () => {
+    if (present) {
+      action();
+    } else {
+      log.debug('Prompt answered after its portal had gone; ignored');
+    }
+  };
 
   const apply = (event: ProbeEvent) => {
     const step = probeStep(state, event);
     state = step.state;
     // the prompt takes the host, like the probe values, as it stands at the decision
-    const host = portalHost();
+    const host = tenantHostName(tenantUrl());
     step.prompts.forEach(prompt => checkAppInstallation(prompt, host));
   };
 
@@ -58,24 +76,34 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
   };
 
   const ButtonAlert = (prompt: PromptRequest, host: string) => {
-    const decline = () => apply({ type: 'declined' });
+    const decline = whilePresent(() => apply({ type: 'declined' }));
     if (prompt.register) {
       Alert.alert('Lorvane', 'Do you want to register using Lorvane Verify ?', [
         { text: 'No', style: 'cancel', onPress: decline },
-        { text: 'Yes', onPress: () => openAuthenticatorAppRegistraion(prompt) },
+        {
+          text: 'Yes',
+          onPress: whilePresent(() => openAuthenticatorAppRegistraion(prompt)),
+        },
       ]);
     } else {
       Alert.alert('Lorvane', 'Do you want to validate using Lorvane Verify ?', [
         { text: 'Cancel', style: 'cancel', onPress: decline },
-        { text: 'OK', onPress: () => openAuthenticatorApp(prompt, host) },
+        {
+          text: 'OK',
+          onPress: whilePresent(() => openAuthenticatorApp(prompt, host)),
+        },
       ]);
     }
   };
 
   // The decision has already cleared the verify-button flag
   function checkAppInstallation(prompt: PromptRequest, host: string) {
-    Linking.canOpenURL(AUTHENTICATOR_SCHEME).then(
+    Linking.canOpenURL(AUTHENTICATOR_LINK).then(
       installed => {
+        if (!present) {
+          log.debug('The portal went before the authenticator was found');
+          return;
+        }
         if (installed) {
           ButtonAlert(prompt, host);
         } else {
@@ -87,31 +115,53 @@ function createPageProbes({ portalHost, handOff }: ProbeContext): PageProbes {
   }
 
   return {
-    onProbeMessage: text => apply({ type: 'message', text }),
-    onPageReported: () => apply({ type: 'pageReported' }),
+    onProbeMessage: (text, pageAddress) => {
+      // Frames of other sites can post too, and on Android so can any page the portal shows
+      if (!isOnTenantOrigin(pageAddress, tenantUrl())) {
+        log.debug('Message from another origin dropped', pageAddress);
+        return;
+      }
+      apply({ type: 'message', text });
+    },
+    onPageReported: address => {
+      apply({ type: 'pageReported' });
+      // The user may submit the login page before the first tick
+      if (isProbedPage(address, tenantUrl())) {
+        webView.current?.injectJavaScript(userNameClickHook());
+      }
+    },
+    setPresent: value => {
+      present = value;
+    },
   };
 }
 
 /**
- * Watches login, account-unlock and multi-factor pages every 2000 ms and offers to hand a
- * one-time-password step or an enrolment to the authenticator app.
+ * Watches the organisation's login, account-unlock and multi-factor pages every 2000 ms and
+ * offers to hand a one-time-password step or an enrolment to the authenticator app.
  */
 export function usePageProbes(
   context: ProbeContext,
   currentAddress: string,
+  tenantUrl: string,
 ): PageProbes {
   const [probes] = useState(() => createPageProbes(context));
   const { webView } = context;
 
   useEffect(() => {
-    if (!isProbedPage(currentAddress)) {
+    probes.setPresent(true);
+    return () => probes.setPresent(false);
+  }, [probes]);
+
+  useEffect(() => {
+    if (!isProbedPage(currentAddress, tenantUrl)) {
       return;
     }
     const timer = setInterval(() => {
       probeScripts().forEach(code => webView.current?.injectJavaScript(code));
     }, PROBE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [currentAddress, webView]);
+  }, [currentAddress, tenantUrl, webView]);
 
   return probes;
 }

@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import type WebView from 'react-native-webview';
 
-import { RETURN_LINK_SUFFIX } from '../../navigation';
+import { isOnTenantOrigin, RETURN_LINK_SUFFIX } from '../../address';
 import { log } from '../../utils';
-import { acceptsReturnLink, isOnPortal } from './handOff';
+import { acceptsReturnLink } from './handOff';
 import { pasteScript, submitScript } from './pageScripts';
 
 export const SUBMIT_DELAY_MS = 1000;
@@ -13,18 +13,20 @@ export const SUBMIT_DELAY_MS = 1000;
 export interface ReturnLinkContext {
   webView: RefObject<WebView | null>;
   currentAddress: () => string;
-  portalHost: () => string;
+  tenantUrl: () => string;
   handOff: { current: number | null };
 }
 
 /**
  * Takes the authenticator's return link: pastes the code it left on the clipboard into the
- * portal's first code box and, 1000 ms after the link, presses the page's submit button.
+ * portal's first code box and, 1000 ms after the link, presses the page's submit button. The
+ * press follows only a paste: the page keeps a mark of the filled box, and the press looks
+ * for it, so a page without the box, or one that has replaced it, gets neither.
  */
 export function useReturnLink({
   webView,
   currentAddress,
-  portalHost,
+  tenantUrl,
   handOff,
 }: ReturnLinkContext) {
   useEffect(() => {
@@ -32,25 +34,30 @@ export function useReturnLink({
 
     // The page may have gone elsewhere since the link was taken
     const stillOnPortal = (step: string) => {
-      if (isOnPortal(currentAddress(), portalHost())) {
+      if (isOnTenantOrigin(currentAddress(), tenantUrl())) {
         return true;
       }
       log.debug(`${step} skipped: the page has left the portal`);
       return false;
     };
 
-    const simulatePaste = () => {
+    const simulatePaste = (done: () => void) => {
       Clipboard.getString().then(
         text => {
           if (stillOnPortal('Paste')) {
             webView.current?.injectJavaScript(pasteScript(text));
+            done();
           }
         },
         error => log.debug('Reading the clipboard failed', error),
       );
     };
 
-    const simulateVerify = () => {
+    const simulateVerify = (pasted: boolean) => {
+      if (!pasted) {
+        log.debug('Submit skipped: nothing was pasted');
+        return;
+      }
       if (stillOnPortal('Submit')) {
         webView.current?.injectJavaScript(submitScript());
       }
@@ -64,17 +71,18 @@ export function useReturnLink({
         startedAt: handOff.current,
         now: Date.now(),
         currentAddress: currentAddress(),
-        portalHost: portalHost(),
+        tenantUrl: tenantUrl(),
       });
       if (!accepted) {
         log.debug('Return link ignored: no hand-off pending on this portal');
         return;
       }
       handOff.current = null;
-      simulatePaste();
+      let pasted = false;
+      simulatePaste(() => (pasted = true));
       const timer = setTimeout(() => {
         timers.delete(timer);
-        simulateVerify();
+        simulateVerify(pasted);
       }, SUBMIT_DELAY_MS);
       timers.add(timer);
     };
@@ -86,5 +94,5 @@ export function useReturnLink({
       subscription.remove();
       timers.forEach(clearTimeout);
     };
-  }, [webView, currentAddress, portalHost, handOff]);
+  }, [webView, currentAddress, tenantUrl, handOff]);
 }
