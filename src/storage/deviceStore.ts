@@ -58,6 +58,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The URL of a stored entry as text, the one form entries are compared in: a `url` that was
+ * stored as something else still names the same organisation as its text. Undefined for
+ * anything that is no entry with a URL.
+ */
+export function historyUrl(item: unknown): string | undefined {
+  if (!isRecord(item) || item.url === undefined || item.url === null) {
+    return undefined;
+  }
+  try {
+    return String(item.url);
+  } catch {
+    // An object read from JSON whose "toString" is no function
+    return JSON.stringify(item.url);
+  }
+}
+
+/** The list without every entry whose URL is among `urls`; the rest keep their order. */
+export function withoutUrls<T>(list: T[], urls: ReadonlySet<string>): T[] {
+  return list.filter(item => {
+    const url = historyUrl(item);
+    return url === undefined || !urls.has(url);
+  });
+}
+
 function parseHistory(text: string | null): unknown[] {
   if (text === null) {
     return [];
@@ -78,12 +103,15 @@ function parseHistory(text: string | null): unknown[] {
 
 /**
  * Gives the entry for `tenantUrl` the given fields, adding the entry when the history has
- * none, and stores the whole list. Completes once the list is written; rejects when the
- * history cannot be read or written, and then changes nothing.
+ * none, and stores the whole list. `shownUrl` is the text under which the caller found the
+ * entry, when that was another form of the same address: that entry takes `tenantUrl` too.
+ * Completes once the list is written; rejects when the history cannot be read or written,
+ * and then changes nothing.
  */
 export function updateTenantHistory(
   tenantUrl: string,
   fields: TenantHistoryFields,
+  shownUrl: string = tenantUrl,
 ): Promise<void> {
   return inHistoryQueue(async () => {
     // A failed read rejects here instead of writing a new list over one we could not see
@@ -99,14 +127,38 @@ export function updateTenantHistory(
     };
     let found = false;
     const next = history.map(item => {
-      if (isRecord(item) && item.url === tenantUrl) {
+      const url = historyUrl(item);
+      if (url === tenantUrl || url === shownUrl) {
         found = true;
-        return { ...item, ...given };
+        return { ...(item as Record<string, unknown>), ...given };
       }
       return item;
     });
     if (!found) {
       next.push({ id: generateUUID(), ...given });
+    }
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify(next),
+    );
+  });
+}
+
+/**
+ * Takes every entry whose URL is among `urls` out of the history as it is stored when the
+ * write comes, in turn with the updates, so that an organisation added meanwhile stays.
+ * Rejects when the history cannot be read or written, and then changes nothing.
+ */
+export function removeFromTenantHistory(
+  urls: ReadonlySet<string>,
+): Promise<void> {
+  return inHistoryQueue(async () => {
+    const history = parseHistory(
+      await AsyncStorage.getItem(StorageKeys.tenantsHistory),
+    );
+    const next = withoutUrls(history, urls);
+    if (next.length === history.length) {
+      return;
     }
     await AsyncStorage.setItem(
       StorageKeys.tenantsHistory,

@@ -1,9 +1,12 @@
 export {
+  historyUrl,
   hydrate,
   load,
   persist,
   removeFromStorage,
+  removeFromTenantHistory,
   updateTenantHistory,
+  withoutUrls,
 } from './deviceStore';
 export {
   StorageKeys,
