@@ -63,7 +63,6 @@ describe('readIncomingLink', () => {
 
   it.each([
     ['lorvaneselfservice://auth/abc', 'not a web address'],
-    // eslint-disable-next-line no-script-url -- the hostile input under test
     ['lorvaneselfservice://javascript:alert(1)', 'not a web address'],
     ['lorvaneselfservice://file:///etc/passwd', 'not a web address'],
     [
