@@ -272,6 +272,21 @@ describe('removeFromTenantHistory', () => {
     expect(await storedHistory()).toEqual([{ id: 'no url' }, b, 7]);
   });
 
+  it('removes half of 5,000 entries and keeps the other half in order', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      url: `https://org${i}.example.com`,
+      lastUsed: 'x',
+      id: String(i),
+    }));
+    await persist(StorageKeys.tenantsHistory, list);
+
+    await removeFromTenantHistory(
+      new Set(list.filter((_, i) => i % 2 === 0).map(e => e.url)),
+    );
+
+    expect(await storedHistory()).toEqual(list.filter((_, i) => i % 2 === 1));
+  });
+
   it('takes a single stored entry for a list of one', async () => {
     await AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(a));
 

@@ -1,13 +1,12 @@
 export {
-  historyUrl,
   hydrate,
   load,
   persist,
   removeFromStorage,
   removeFromTenantHistory,
   updateTenantHistory,
-  withoutUrls,
 } from './deviceStore';
+export { historyUrl, withoutUrls } from './historyEntries';
 export {
   StorageKeys,
   type StorageKey,
