@@ -74,8 +74,7 @@ async function readLimited(response: Response): Promise<string | undefined> {
   if (Number(response.headers.get('Content-Length')) > MAX_ANSWER_BYTES) {
     return undefined;
   }
-  const stream = (response as { body?: { getReader?: () => ByteReader } })
-    .body;
+  const stream = (response as { body?: { getReader?: () => ByteReader } }).body;
   if (!stream?.getReader || !TextDecoderClass) {
     // React Native's fetch hands the body over whole, once it has all arrived
     const text = await response.text();
