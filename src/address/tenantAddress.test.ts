@@ -1,4 +1,8 @@
 import {
+  acceptedTenantUrls,
+  refusedTenantUrls,
+} from '../../jest/tenantUrlCases';
+import {
   canonicalTenantUrl,
   isOnTenantOrigin,
   originOf,
@@ -61,73 +65,14 @@ describe('originOf and tenantHostName', () => {
 });
 
 describe('canonicalTenantUrl', () => {
-  it.each([
-    [
-      'https://acme.example.com',
-      'https://acme.example.com',
-      'acme.example.com',
-    ],
-    [
-      'HTTPS://Acme.example.com:8443/t',
-      'https://acme.example.com:8443/t',
-      'acme.example.com:8443',
-    ],
-    [
-      '  https://acme.example.com/\n',
-      'https://acme.example.com',
-      'acme.example.com',
-    ],
-    [
-      'https://acme.example.com/Sub/Path//',
-      'https://acme.example.com/Sub/Path',
-      'acme.example.com',
-    ],
-    [
-      'https://acme.example.com:443/',
-      'https://acme.example.com',
-      'acme.example.com',
-    ],
-    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', '127.0.0.1:8080'],
-    [
-      'https://müller.example',
-      'https://xn--mller-kva.example',
-      'xn--mller-kva.example',
-    ],
-    // a Cyrillic "а" is kept, but in the form that shows it is not the Latin one
-    [
-      'https://аcme.example',
-      'https://xn--cme-5cd.example',
-      'xn--cme-5cd.example',
-    ],
-    ['https://ＡＣＭＥ.example', 'https://acme.example', 'acme.example'],
-  ])('%j becomes %s (domain %s)', (text, url, domain) => {
-    expect(canonicalTenantUrl(text)).toEqual({ ok: true, url, domain });
-  });
+  it.each(acceptedTenantUrls)(
+    '%j becomes %s (domain %s)',
+    (text, url, domain) => {
+      expect(canonicalTenantUrl(text)).toEqual({ ok: true, url, domain });
+    },
+  );
 
-  it.each([
-    [undefined, 'not text'],
-    [42, 'not text'],
-    [{ url: 'https://acme.example' }, 'not text'],
-    ['', 'not a web address'],
-    ['acme.example.com', 'not a web address'],
-    ['ftp://acme.example.com', 'not a web address'],
-    // eslint-disable-next-line no-script-url -- the hostile input under test
-    ['javascript://acme.example.com/%0Aalert(1)', 'not a web address'],
-    ['https:acme.example.com', 'not a web address'],
-    ['https://', 'not a web address'],
-    ['https://good.example@evil.example', 'user info'],
-    ['https://@evil.example', 'user info'],
-    ['https://user:pw@acme.example', 'user info'],
-    ['https://acme.example/?x', 'query or fragment'],
-    ['https://acme.example/t?', 'query or fragment'],
-    ['https://acme.example/#/x', 'query or fragment'],
-    ['https://acme.example/\u0000', 'control character'],
-    ['https://acme.example/a\rb', 'control character'],
-    ['https://acme.example/a\tb', 'control character'],
-    ['https://acme.example\u0085', 'control character'],
-    ['https://acme example.com', 'not a web address'],
-    ['https://acme.example.com:99999', 'not a web address'],
-  ])('%j is refused: %s', (text, reason) => {
+  it.each(refusedTenantUrls)('%j is refused: %s', (text, reason) => {
     expect(canonicalTenantUrl(text)).toEqual({ ok: false, reason });
   });
 

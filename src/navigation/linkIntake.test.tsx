@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import {
+  acceptedTenantUrls,
+  refusedTenantUrls,
+} from '../../jest/tenantUrlCases';
+import {
   captureLinking,
   linkListenerCount,
   sendLink,
@@ -110,6 +114,7 @@ describe('incoming links', () => {
     ['lorvaneselfservice://javascript:alert(document.cookie)', true],
     ['lorvaneselfservice://file:///data/data', true],
     ['intent://scan/#Intent;scheme=zxing;end', true],
+    ['lorvaneselfservice://https://good.example@evil.example', true],
   ])(
     'takes nothing from %j and stays open for the next link',
     async (url, logged) => {
@@ -128,6 +133,22 @@ describe('incoming links', () => {
       expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
     },
   );
+
+  it('stores none of three links of 900 KB, and takes the next one', async () => {
+    await renderLinkedStack();
+    const huge = `lorvaneselfservice://https://a.example.com/${'a'.repeat(
+      900_000,
+    )}`;
+
+    for (let i = 0; i < 3; i++) {
+      await link(huge);
+    }
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
+
+    await link('lorvaneselfservice://https://acme.example.com');
+    expect((await stored()).history).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
+  });
 
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
@@ -160,5 +181,39 @@ describe('incoming links', () => {
     await view.unmount();
 
     expect(linkListenerCount()).toBe(0);
+  });
+});
+
+describe('every form of tenant URL, as a link', () => {
+  it.each(acceptedTenantUrls)('%j opens and stores %s', async (text, url) => {
+    await renderLinkedStack();
+
+    await link(`lorvaneselfservice://${text}`);
+
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url } },
+    ]);
+    const { tenantId, history } = await stored();
+    expect(tenantId).toBe(url);
+    expect(history.map((e: { url: string }) => e.url)).toEqual([url]);
+  });
+
+  it.each(
+    refusedTenantUrls.filter(
+      (row): row is [string, (typeof row)[1]] =>
+        typeof row[0] === 'string' && row[0] !== '',
+    ),
+  )('%j changes nothing and is logged: %s', async (text, reason) => {
+    const error = jest.spyOn(log, 'error');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderLinkedStack();
+
+    await link(`lorvaneselfservice://${text}`);
+
+    expect(routes()).toEqual([{ name: 'Landing' }]);
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(`Link refused, ${reason}`);
   });
 });

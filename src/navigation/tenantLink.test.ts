@@ -1,3 +1,7 @@
+import {
+  acceptedTenantUrls,
+  refusedTenantUrls,
+} from '../../jest/tenantUrlCases';
 import { isWebAddress, readIncomingLink } from '.';
 
 describe('readIncomingLink', () => {
@@ -20,12 +24,17 @@ describe('readIncomingLink', () => {
     ],
     [
       'lorvaneselfservice://http://localhost:8080/',
-      'http://localhost:8080/',
+      'http://localhost:8080',
       'navigate',
     ],
     [
       'lorvaneselfservice://HTTPS://ACME.example.com',
-      'HTTPS://ACME.example.com',
+      'https://acme.example.com',
+      'navigate',
+    ],
+    [
+      'lorvaneselfservice:// https://acme.example.com\n',
+      'https://acme.example.com',
       'navigate',
     ],
     // only the first "http//" is repaired, even inside a path
@@ -53,41 +62,65 @@ describe('readIncomingLink', () => {
   });
 
   it.each([
-    ['lorvaneselfservice://auth/abc', 'auth/abc'],
-    // eslint-disable-next-line no-script-url -- the hostile input under test
-    ['lorvaneselfservice://javascript:alert(1)', 'javascript:alert(1)'],
-    ['lorvaneselfservice://file:///etc/passwd', 'file:///etc/passwd'],
+    ['lorvaneselfservice://auth/abc', 'not a web address'],
+    ['lorvaneselfservice://javascript:alert(1)', 'not a web address'],
+    ['lorvaneselfservice://file:///etc/passwd', 'not a web address'],
     [
       'lorvaneselfservice://data:text/html,<script>1</script>',
-      'data:text/html,<script>1</script>',
+      'not a web address',
     ],
-    ['lorvaneselfservice://intent://x#Intent;end', 'intent://x#Intent;end'],
+    ['lorvaneselfservice://intent://x#Intent;end', 'not a web address'],
     [
       'lorvaneselfservice://lorvaneselfservice://https://a.example.com',
-      'lorvaneselfservice://https://a.example.com',
+      'not a web address',
     ],
-    ['lorvaneselfservice://https://', 'https://'],
-    [
-      'lorvaneselfservice:// https://acme.example.com',
-      ' https://acme.example.com',
-    ],
-    ['https//acme.example.com', 'https//acme.example.com'],
-    [
-      'Lorvaneselfservice://https://acme.example.com',
-      'Lorvaneselfservice://https://acme.example.com',
-    ],
-  ])('refuses %s', (url, tenantUrl) => {
-    expect(readIncomingLink(url)).toEqual({ kind: 'refused', tenantUrl });
+    ['lorvaneselfservice://https://', 'not a web address'],
+    ['https//acme.example.com', 'not a web address'],
+    ['Lorvaneselfservice://https://acme.example.com', 'not a web address'],
+    ['lorvaneselfservice://https//good.example@evil.example', 'user info'],
+  ])('refuses %s: %s', (url, reason) => {
+    expect(readIncomingLink(url)).toEqual({ kind: 'refused', reason });
   });
 
-  it('copes with a huge link', () => {
+  it('refuses a link of a megabyte', () => {
     const url = `lorvaneselfservice://https://acme.example.com/${'a'.repeat(
-      100_000,
+      1_000_000,
     )}`;
-    expect(readIncomingLink(url)).toMatchObject({
-      kind: 'tenant',
-      open: 'navigate',
+    expect(readIncomingLink(url)).toEqual({
+      kind: 'refused',
+      reason: 'too long',
     });
+  });
+});
+
+describe('readIncomingLink with every form of tenant URL', () => {
+  it.each(acceptedTenantUrls)(
+    '%j, prefixed or not, opens %s',
+    (text, tenantUrl) => {
+      expect(readIncomingLink(`lorvaneselfservice://${text}`)).toEqual({
+        kind: 'tenant',
+        tenantUrl,
+        open: 'navigate',
+      });
+      expect(readIncomingLink(text)).toEqual({
+        kind: 'tenant',
+        tenantUrl,
+        open: 'replace',
+      });
+    },
+  );
+
+  it.each(
+    refusedTenantUrls.filter(
+      (row): row is [string, (typeof row)[1]] =>
+        typeof row[0] === 'string' && row[0] !== '',
+    ),
+  )('%j, prefixed or not, is refused: %s', (text, reason) => {
+    expect(readIncomingLink(`lorvaneselfservice://${text}`)).toEqual({
+      kind: 'refused',
+      reason,
+    });
+    expect(readIncomingLink(text)).toEqual({ kind: 'refused', reason });
   });
 });
 

@@ -1,34 +1,46 @@
-import { isWebAddress, LINK_PREFIX, RETURN_LINK_SUFFIX } from '../address';
+import {
+  canonicalTenantUrl,
+  isWebAddress,
+  LINK_PREFIX,
+  RETURN_LINK_SUFFIX,
+  type TenantUrlRefusal,
+} from '../address';
 
 export { isWebAddress, LINK_PREFIX, RETURN_LINK_SUFFIX };
 
 export type IncomingLink =
   | { kind: 'return' }
   | { kind: 'empty' }
-  | { kind: 'refused'; tenantUrl: string }
+  | { kind: 'refused'; reason: TenantUrlRefusal }
   | { kind: 'tenant'; tenantUrl: string; open: 'navigate' | 'replace' };
 
 /**
  * What an incoming link asks for. A prefixed link has the colon after its scheme restored
  * ("https//" → "https://") and opens the portal above the current screen; a link without
- * the prefix is taken whole and opens the portal in the current screen's place.
+ * the prefix is taken whole and opens the portal in the current screen's place. Either way
+ * the tenant URL is the canonical form of what the link carries, or the link is refused.
  */
 export function readIncomingLink(url: string): IncomingLink {
   if (url.endsWith(RETURN_LINK_SUFFIX)) {
     return { kind: 'return' };
   }
   const prefixed = url.startsWith(LINK_PREFIX);
-  const tenantUrl = prefixed
+  const carried = prefixed
     ? url
         .slice(LINK_PREFIX.length)
         .replace('https//', 'https://')
         .replace('http//', 'http://')
     : url;
-  if (tenantUrl === '') {
+  if (carried === '') {
     return { kind: 'empty' };
   }
-  if (!isWebAddress(tenantUrl)) {
-    return { kind: 'refused', tenantUrl };
+  const tenant = canonicalTenantUrl(carried);
+  if (!tenant.ok) {
+    return { kind: 'refused', reason: tenant.reason };
   }
-  return { kind: 'tenant', tenantUrl, open: prefixed ? 'navigate' : 'replace' };
+  return {
+    kind: 'tenant',
+    tenantUrl: tenant.url,
+    open: prefixed ? 'navigate' : 'replace',
+  };
 }

@@ -34,7 +34,7 @@ export function useLinkIntake() {
         return;
       }
       if (link.kind === 'refused') {
-        log.error('Link refused, not a web address:', link.tenantUrl);
+        log.error(`Link refused, ${link.reason}`);
         return;
       }
 

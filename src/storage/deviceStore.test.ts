@@ -7,6 +7,7 @@ import {
   load,
   persist,
   removeFromStorage,
+  removeFromTenantHistory,
   StorageKeys,
   updateTenantHistory,
 } from '.';
@@ -198,6 +199,117 @@ describe('updateTenantHistory', () => {
       ...kept,
       { url: TENANT, lastUsed: monday.toISOString(), id: 'n' },
     ]);
+  });
+});
+
+describe('history entries compared as text', () => {
+  const monday = new Date('2026-01-05T15:07:00.000Z');
+
+  it.each<[string, unknown, string]>([
+    ['a list of one text', [TENANT], TENANT],
+    ['a number', 8080, '8080'],
+    // String() of it throws
+    ['an object', { toString: TENANT }, `{"toString":"${TENANT}"}`],
+  ])(
+    'updates, rather than repeats, an entry whose url was stored as %s',
+    async (_, url, asText) => {
+      await AsyncStorage.setItem(
+        StorageKeys.tenantsHistory,
+        JSON.stringify([{ url, id: 'old' }]),
+      );
+
+      await updateTenantHistory(asText, { lastUsed: monday });
+
+      expect(await storedHistory()).toEqual([
+        { url: asText, id: 'old', lastUsed: monday.toISOString() },
+      ]);
+    },
+  );
+
+  it('gives the entry found under another form of the address the canonical one', async () => {
+    await persist(StorageKeys.tenantsHistory, [
+      { url: 'HTTPS://Acme.example.com/', lastUsed: 'x', id: 'a' },
+      { url: 'https://other.example.com', lastUsed: 'x', id: 'b' },
+    ]);
+
+    await updateTenantHistory(
+      TENANT,
+      { lastUsed: monday },
+      'HTTPS://Acme.example.com/',
+    );
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'a' },
+      { url: 'https://other.example.com', lastUsed: 'x', id: 'b' },
+    ]);
+  });
+});
+
+describe('removeFromTenantHistory', () => {
+  const a = { url: 'https://a.example.com', lastUsed: 'x', id: '1' };
+  const b = { url: 'https://b.example.com', lastUsed: 'x', id: '2' };
+
+  it('removes from the list as stored when the write comes, not as read before', async () => {
+    await persist(StorageKeys.tenantsHistory, [a, b]);
+
+    // an organisation added by a link while the confirmation was up
+    const added = updateTenantHistory(TENANT, { url: TENANT, id: 'n' });
+    const removed = removeFromTenantHistory(new Set([a.url, b.url]));
+    await Promise.all([added, removed]);
+
+    expect(await storedHistory()).toEqual([{ url: TENANT, id: 'n' }]);
+  });
+
+  it('compares as text, keeps entries without a url and the order of the rest', async () => {
+    const numbered = { url: 42, id: '3' };
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify([numbered, a, { id: 'no url' }, b, a, 7]),
+    );
+
+    await removeFromTenantHistory(new Set(['42', a.url]));
+
+    expect(await storedHistory()).toEqual([{ id: 'no url' }, b, 7]);
+  });
+
+  it('removes half of 5,000 entries and keeps the other half in order', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      url: `https://org${i}.example.com`,
+      lastUsed: 'x',
+      id: String(i),
+    }));
+    await persist(StorageKeys.tenantsHistory, list);
+
+    await removeFromTenantHistory(
+      new Set(list.filter((_, i) => i % 2 === 0).map(e => e.url)),
+    );
+
+    expect(await storedHistory()).toEqual(list.filter((_, i) => i % 2 === 1));
+  });
+
+  it('takes a single stored entry for a list of one', async () => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(a));
+
+    await removeFromTenantHistory(new Set([a.url]));
+
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  it('writes nothing when none of the URLs is stored, nor over an unreadable list', async () => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, '{[');
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+
+    await removeFromTenantHistory(new Set([a.url]));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(removeFromTenantHistory(new Set([a.url]))).rejects.toThrow(
+      'store unavailable',
+    );
+
+    expect(write).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe('{[');
+    jest.restoreAllMocks();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type TenantHistoryEntry,
   type TenantHistoryFields,
 } from './keys';
+import { historyUrl, isRecord, withoutUrls } from './historyEntries';
 import { generateUUID } from './uuid';
 
 // Every write of the history goes through this chain, so overlapping updates run one
@@ -54,10 +55,6 @@ export function removeFromStorage(key: StorageKey): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseHistory(text: string | null): unknown[] {
   if (text === null) {
     return [];
@@ -78,12 +75,15 @@ function parseHistory(text: string | null): unknown[] {
 
 /**
  * Gives the entry for `tenantUrl` the given fields, adding the entry when the history has
- * none, and stores the whole list. Completes once the list is written; rejects when the
- * history cannot be read or written, and then changes nothing.
+ * none, and stores the whole list. `shownUrl` is the text under which the caller found the
+ * entry, when that was another form of the same address: that entry takes `tenantUrl` too.
+ * Completes once the list is written; rejects when the history cannot be read or written,
+ * and then changes nothing.
  */
 export function updateTenantHistory(
   tenantUrl: string,
   fields: TenantHistoryFields,
+  shownUrl: string = tenantUrl,
 ): Promise<void> {
   return inHistoryQueue(async () => {
     // A failed read rejects here instead of writing a new list over one we could not see
@@ -99,14 +99,38 @@ export function updateTenantHistory(
     };
     let found = false;
     const next = history.map(item => {
-      if (isRecord(item) && item.url === tenantUrl) {
+      const url = historyUrl(item);
+      if (url === tenantUrl || url === shownUrl) {
         found = true;
-        return { ...item, ...given };
+        return { ...(item as Record<string, unknown>), ...given };
       }
       return item;
     });
     if (!found) {
       next.push({ id: generateUUID(), ...given });
+    }
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify(next),
+    );
+  });
+}
+
+/**
+ * Takes every entry whose URL is among `urls` out of the history as it is stored when the
+ * write comes, in turn with the updates, so that an organisation added meanwhile stays.
+ * Rejects when the history cannot be read or written, and then changes nothing.
+ */
+export function removeFromTenantHistory(
+  urls: ReadonlySet<string>,
+): Promise<void> {
+  return inHistoryQueue(async () => {
+    const history = parseHistory(
+      await AsyncStorage.getItem(StorageKeys.tenantsHistory),
+    );
+    const next = withoutUrls(history, urls);
+    if (next.length === history.length) {
+      return;
     }
     await AsyncStorage.setItem(
       StorageKeys.tenantsHistory,

@@ -3,8 +3,10 @@ export {
   load,
   persist,
   removeFromStorage,
+  removeFromTenantHistory,
   updateTenantHistory,
 } from './deviceStore';
+export { historyUrl, withoutUrls } from './historyEntries';
 export {
   StorageKeys,
   type StorageKey,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
@@ -14,7 +14,7 @@ type Props = {
   onSelect: (url: string) => void;
 };
 
-export function HistoryCard({
+function HistoryCardView({
   url,
   lastUsed,
   showCheckbox,
@@ -49,6 +49,9 @@ export function HistoryCard({
     </TouchableOpacity>
   );
 }
+
+// Drawn again only when its own inputs change, so a tap in selection mode redraws one card
+export const HistoryCard = memo(HistoryCardView);
 
 const cardColors = {
   background: '#F8FAFC',

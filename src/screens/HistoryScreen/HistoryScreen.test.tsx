@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   screen,
@@ -8,9 +9,12 @@ import {
 } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { captureLinking, sendLink } from '../../../jest/linking';
 import { navigation, renderStack, routes, settle } from '../../../jest/stack';
+import { linking } from '../../navigation';
 import { StorageKeys } from '../../storage';
 import { log } from '../../utils';
+import * as historyList from './historyList';
 import { formatLastUsed } from './historyList';
 
 // Unlike a read that takes a missing list as empty, fails when nothing is stored
@@ -25,8 +29,10 @@ async function renderHistory(stored?: string) {
   if (stored !== undefined) {
     await AsyncStorage.setItem(StorageKeys.tenantsHistory, stored);
   }
+  captureLinking();
   await renderStack({
     routes: [{ name: 'Landing' }, { name: 'History Page' }],
+    linking,
   });
   await screen.findByRole('header', { name: 'Access from History' });
   await settle();
@@ -230,7 +236,8 @@ describe('HistoryScreen delete', () => {
     expect(
       screen.getByRole('button', { name: 'Delete Organisations' }),
     ).toBeOnTheScreen();
-    expect(await storedHistory()).toEqual([stored[3]]);
+    // the entry without a url was never shown, so never deleted
+    expect(await storedHistory()).toEqual([stored[3], { id: 'no url' }]);
   });
 
   it('unselects both cards of one URL together', async () => {
@@ -274,5 +281,137 @@ describe('HistoryScreen delete', () => {
     expect(screen.queryByText('Delete Organisations')).not.toBeOnTheScreen();
     expect(screen.queryByText('Cancel')).not.toBeOnTheScreen();
     expect(await storedHistory()).toEqual([]);
+  });
+});
+
+describe('HistoryScreen with entries stored by earlier builds', () => {
+  it('opens an entry in its canonical form and keeps it one entry', async () => {
+    await renderHistory(
+      JSON.stringify([
+        entry('HTTPS://Acme.example.com/t/', '1'),
+        entry('https://b.example.com', '2'),
+      ]),
+    );
+
+    await press(/^HTTPS:\/\/Acme\.example\.com\/t\//);
+    await settle();
+
+    const url = 'https://acme.example.com/t';
+    expect(navigation.getCurrentRoute()?.params).toEqual({ url });
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBe(url);
+    const history = await storedHistory();
+    expect(history.map((e: { url: string }) => e.url)).toEqual([
+      url,
+      'https://b.example.com',
+    ]);
+    expect(history[0].id).toBe('1');
+  });
+
+  it('shows, opens and deletes entries whose url is not text, without duplicates', async () => {
+    const odd = [
+      { url: ['https://a.example.com'], id: '1' },
+      { url: 8080, id: '2' },
+      { url: { toString: 'x' }, id: '3' },
+    ];
+    await renderHistory(JSON.stringify(odd));
+    expect(cardTitles()).toEqual([
+      'https://a.example.com',
+      '8080',
+      '{"toString":"x"}',
+    ]);
+
+    // no tenant URL: refused, nothing stored
+    await press(/^8080/);
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'This organisation cannot be opened',
+    );
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+    expect(await storedHistory()).toEqual(odd);
+
+    await press('Delete Organisations');
+    await fireEvent.press(checkbox('8080'));
+    await fireEvent.press(checkbox('\\{"toString":"x"\\}'));
+    await press('Delete (2)');
+    await pressAlertButton('Confirm');
+    await settle();
+    expect(cardTitles()).toEqual(['https://a.example.com']);
+    expect(await storedHistory()).toEqual([odd[0]]);
+
+    await press(/^https:\/\/a\.example\.com/);
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://a.example.com',
+    });
+    expect(await storedHistory()).toEqual([
+      {
+        url: 'https://a.example.com',
+        id: '1',
+        lastUsed: expect.any(String),
+      },
+    ]);
+  });
+});
+
+describe('HistoryScreen with a confirmation left open', () => {
+  it('keeps an organisation that a link added meanwhile', async () => {
+    await renderHistory(
+      JSON.stringify([
+        entry('https://a.example.com', '1'),
+        entry('https://b.example.com', '2'),
+      ]),
+    );
+    await press('Delete Organisations');
+    await fireEvent.press(checkbox('https://a.example.com'));
+    await press('Delete (1)');
+
+    await act(async () =>
+      sendLink('lorvaneselfservice://https://new.example.com'),
+    );
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://new.example.com',
+    });
+
+    await pressAlertButton('Confirm');
+    await settle();
+
+    expect((await storedHistory()).map((e: { url: string }) => e.url)).toEqual([
+      'https://b.example.com',
+      'https://new.example.com',
+    ]);
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBe(
+      'https://new.example.com',
+    );
+  });
+});
+
+describe('HistoryScreen selection', () => {
+  it('redraws only the card a tap toggles', async () => {
+    const times = ['01', '02', '03', '04', '05', '06'].map(
+      day => `2026-01-${day}T10:00:00.000Z`,
+    );
+    await renderHistory(
+      JSON.stringify(
+        times.map((lastUsed, i) =>
+          entry(`https://org${i}.example.com`, String(i), lastUsed),
+        ),
+      ),
+    );
+    await press('Delete Organisations');
+    // each drawing of a card formats its time once
+    const drawn = jest.spyOn(historyList, 'formatLastUsed');
+
+    await fireEvent.press(checkbox('https://org3.example.com'));
+
+    expect(drawn.mock.calls).toEqual([[times[3]]]);
+    expect(checkbox('https://org3.example.com')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Delete (1)' })).toBeEnabled();
+
+    drawn.mockClear();
+    await fireEvent.press(checkbox('https://org3.example.com'));
+    expect(drawn.mock.calls).toEqual([[times[3]]]);
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(6);
   });
 });

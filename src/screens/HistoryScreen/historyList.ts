@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import { historyUrl } from '../../storage';
+
 /** A remembered organisation as it was stored: its fields are whatever the store holds. */
 export type StoredEntry = Record<string, unknown> & { url: unknown };
 
@@ -31,19 +33,19 @@ export function readHistory(text: string | null): StoredEntry[] {
   return (Array.isArray(parsed) ? parsed : [parsed]).filter(hasUrl);
 }
 
-export const entryUrl = (entry: StoredEntry): string => String(entry.url);
-
-/** The list without every entry whose URL is among `urls`; the rest keep their order. */
-export function withoutUrls(
-  entries: StoredEntry[],
-  urls: string[],
-): StoredEntry[] {
-  return entries.filter(entry => !urls.includes(entryUrl(entry)));
-}
+/** The entry's URL as text, as it is shown and compared. */
+export const entryUrl = (entry: StoredEntry): string => historyUrl(entry) ?? '';
 
 /** Takes `url` out of the selection, or adds it at the end. */
-export function toggleUrl(urls: string[], url: string): string[] {
-  return urls.includes(url) ? urls.filter(u => u !== url) : [...urls, url];
+export function toggleUrl(
+  urls: ReadonlySet<string>,
+  url: string,
+): ReadonlySet<string> {
+  const next = new Set(urls);
+  if (!next.delete(url)) {
+    next.add(url);
+  }
+  return next;
 }
 
 export const deleteLabel = (count: number): string =>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -9,12 +9,15 @@ import {
   View,
 } from 'react-native';
 
+import { canonicalTenantUrl } from '../../address';
 import type { RootStackScreenProps } from '../../navigation';
 import {
   hydrate,
   persist,
+  removeFromTenantHistory,
   StorageKeys,
   updateTenantHistory,
+  withoutUrls,
 } from '../../storage';
 import { BackButton, theme } from '../../theme';
 import { log } from '../../utils';
@@ -25,7 +28,6 @@ import {
   entryUrl,
   readHistory,
   toggleUrl,
-  withoutUrls,
   type StoredEntry,
 } from './historyList';
 
@@ -39,8 +41,10 @@ export function HistoryScreen({ navigation }: Props) {
   const [entries, setEntries] = useState<StoredEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [selecting, setSelecting] = useState(false);
-  const [selectedUrls, setSelectedUrls] = useState<string[]>([]);
-  const selectedCount = selectedUrls.length;
+  const [selectedUrls, setSelectedUrls] = useState<ReadonlySet<string>>(
+    () => new Set(),
+  );
+  const selectedCount = selectedUrls.size;
 
   useEffect(() => {
     let live = true;
@@ -55,32 +59,64 @@ export function HistoryScreen({ navigation }: Props) {
     };
   }, []);
 
-  const handleAccess = (url: string) => {
-    persist(StorageKeys.tenantId, url);
-    updateTenantHistory(url, { lastUsed: new Date() })
-      // The user asked for this organisation; a history that could not be kept is secondary
-      .catch(error => log.error('History update failed', error))
-      .then(() => navigation.replace('SelfService', { url }));
-  };
+  const handleAccess = useCallback(
+    (shownUrl: string) => {
+      // Entries stored by an earlier build go through the rule that links and codes pass
+      const tenant = canonicalTenantUrl(shownUrl);
+      if (!tenant.ok) {
+        log.error(`History entry not opened, ${tenant.reason}`);
+        Alert.alert('Error', 'This organisation cannot be opened');
+        return;
+      }
+      const url = tenant.url;
+      persist(StorageKeys.tenantId, url);
+      updateTenantHistory(url, { lastUsed: new Date() }, shownUrl)
+        // The user asked for this organisation; a history that could not be kept is secondary
+        .catch(error => log.error('History update failed', error))
+        .then(() => navigation.replace('SelfService', { url }));
+    },
+    [navigation],
+  );
 
-  const handleSelect = (url: string) =>
-    setSelectedUrls(urls => toggleUrl(urls, url));
+  const handleSelect = useCallback(
+    (url: string) => setSelectedUrls(urls => toggleUrl(urls, url)),
+    [],
+  );
 
   const onSelectModePress = () => setSelecting(true);
 
   const onCancelPress = () => {
     setSelecting(false);
-    setSelectedUrls([]);
+    setSelectedUrls(new Set());
   };
 
   const handleDelete = () => {
-    const remaining = withoutUrls(entries, selectedUrls);
-    setEntries(remaining);
-    setSelectedUrls([]);
+    const urls = selectedUrls;
+    setEntries(shown => withoutUrls(shown, urls));
+    setSelectedUrls(new Set());
     setSelecting(false);
-    // The entries go back as they were read, with every field they had
-    persist(StorageKeys.tenantsHistory, JSON.stringify(remaining));
+    // From the list as stored by then, which may hold an organisation added meanwhile
+    removeFromTenantHistory(urls).catch(error =>
+      log.error('Deleting from the history failed', error),
+    );
   };
+
+  const renderCard = useCallback(
+    ({ item }: { item: StoredEntry }) => {
+      const url = entryUrl(item);
+      return (
+        <HistoryCard
+          url={url}
+          lastUsed={item.lastUsed}
+          showCheckbox={selecting}
+          isSelected={selectedUrls.has(url)}
+          onAccess={handleAccess}
+          onSelect={handleSelect}
+        />
+      );
+    },
+    [selecting, selectedUrls, handleAccess, handleSelect],
+  );
 
   const onDeletePress = () =>
     Alert.alert('Are you sure?', deleteMessage(selectedCount), [
@@ -157,18 +193,9 @@ export function HistoryScreen({ navigation }: Props) {
       ) : (
         <FlatList
           data={entries}
-          keyExtractor={(entry, index) => `${index}:${String(entry.id)}`}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <HistoryCard
-              url={entryUrl(item)}
-              lastUsed={item.lastUsed}
-              showCheckbox={selecting}
-              isSelected={selectedUrls.includes(entryUrl(item))}
-              onAccess={handleAccess}
-              onSelect={handleSelect}
-            />
-          )}
+          renderItem={renderCard}
         />
       )}
       {entries.length > 0 && (
@@ -179,6 +206,9 @@ export function HistoryScreen({ navigation }: Props) {
     </View>
   );
 }
+
+const keyOf = (entry: StoredEntry, index: number) =>
+  `${index}:${entryUrl(entry)}`;
 
 const danger = '#DE586C';
 

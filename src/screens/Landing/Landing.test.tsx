@@ -35,8 +35,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('Landing', () => {
   it('goes straight to the portal of the stored tenant, past a spinner', async () => {
-    const url = 'https://acme.example.com/tenant/';
-    await store(StorageKeys.tenantId, url);
+    // stored by an earlier build as it came; opened in its canonical form
+    await store(StorageKeys.tenantId, 'HTTPS://Acme.example.com/tenant/');
+    const url = 'https://acme.example.com/tenant';
     await store(StorageKeys.tenantsHistory, JSON.stringify([{ url }]));
     const read = AsyncStorage.getItem;
     let releaseTenant = () => {};
@@ -105,6 +106,35 @@ describe('Landing', () => {
       ).toHaveLength(shown ? 1 : 0);
       expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
       expect(routeNames()).toEqual(['Landing']);
+    },
+  );
+
+  it.each([
+    ['user info', 'https://good.example@evil.example'],
+    // eslint-disable-next-line no-script-url -- the hostile input under test
+    ['not a web address', 'javascript:alert(document.cookie)'],
+    ['query or fragment', 'https://acme.example.com/#/x'],
+    ['control character', 'https://acme.example.com/\u0000'],
+    ['too long', `https://acme.example.com/${'a'.repeat(5000)}`],
+  ])(
+    'does not open a stored tenant that is no tenant URL (%s), and says so once',
+    async (reason, tenantId) => {
+      const error = jest.spyOn(log, 'error');
+      await store(StorageKeys.tenantId, tenantId);
+      await renderApp();
+
+      expect(await screen.findByText('Scan QR')).toBeOnTheScreen();
+      await settle();
+      expect(routeNames()).toEqual(['Landing']);
+      expect(error).toHaveBeenCalledWith(`Stored tenant not opened, ${reason}`);
+
+      // read again on return from the scanner, not logged again
+      await fireEvent.press(screen.getByText('Scan QR'));
+      await screen.findByText('Sign in with QR');
+      await act(async () => navigation.goBack());
+      await settle();
+      expect(screen.getByText('Scan QR')).toBeOnTheScreen();
+      expect(error).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -12,6 +12,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 import DeviceInfo from 'react-native-device-info';
 
+import { canonicalTenantUrl } from '../../address';
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
 import { hydrate, StorageKeys } from '../../storage';
@@ -29,6 +30,8 @@ export function Landing({ navigation }: Props) {
   const [showHistory, setShowHistory] = useState(false);
   // The actions are rebuilt with every lock state change; the first one is all this needs
   const clearPersistUrl = useRef(() => actions?.setPersistUrl(''));
+  // A stored tenant that cannot be opened is read again at every focus; said once is enough
+  const refusalLogged = useRef(false);
 
   useEffect(() => clearPersistUrl.current(), []);
 
@@ -41,13 +44,23 @@ export function Landing({ navigation }: Props) {
           log.error('Stored history is not readable', error);
         }
       });
-      hydrate(StorageKeys.tenantId).then(tenantUrl => {
-        if (!tenantUrl) {
+      hydrate(StorageKeys.tenantId).then(storedUrl => {
+        if (!storedUrl) {
+          setLoading(false);
+          return;
+        }
+        // An earlier build stored tenant URLs as they came
+        const tenant = canonicalTenantUrl(storedUrl);
+        if (!tenant.ok) {
+          if (!refusalLogged.current) {
+            refusalLogged.current = true;
+            log.error(`Stored tenant not opened, ${tenant.reason}`);
+          }
           setLoading(false);
           return;
         }
         try {
-          navigation.replace('SelfService', { url: tenantUrl });
+          navigation.replace('SelfService', { url: tenant.url });
         } catch (error) {
           log.error('Navigation error', error);
           setLoading(false);

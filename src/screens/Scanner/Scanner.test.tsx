@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { captureLinking, sendLink } from '../../../jest/linking';
 import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
 import {
   expectTenantRemembered,
@@ -11,6 +12,11 @@ import {
   routes,
   stored,
 } from '../../../jest/stack';
+import {
+  acceptedTenantUrls,
+  refusedTenantUrls,
+} from '../../../jest/tenantUrlCases';
+import { linking } from '../../navigation';
 import { log } from '../../utils';
 
 // Lets pending store answers, requests and the navigation that follows them complete
@@ -22,32 +28,48 @@ const scan = (codeStringValue: string) =>
   });
 
 async function renderScanner() {
-  await renderStack({ routes: [{ name: 'Landing' }, { name: 'Scanner' }] });
+  captureLinking();
+  await renderStack({
+    routes: [{ name: 'Landing' }, { name: 'Scanner' }],
+    linking,
+  });
   await screen.findByText('Sign in with QR');
 }
 
 type Answer = { status?: number; body: string } | Error;
 
-/** Answers each validation request in turn; a request past the list waits until aborted. */
-function serverAnswers(...answers: Answer[]) {
+/**
+ * Answers each validation request in turn, from the address it asked; a request past the
+ * list waits until aborted, or, for a server that answers `late`, until it is answered.
+ */
+const serverAnswers = (...answers: Answer[]) => answering(false, answers);
+const lateServer = () => answering(true, []);
+
+function answering(late: boolean, answers: Answer[]) {
   const pending: Array<(answer: Answer) => void> = [];
   const fetch = jest
     .spyOn(globalThis, 'fetch')
-    .mockImplementation((_address, init) => {
-      const settleWith = (answer: Answer) =>
-        answer instanceof Error
-          ? Promise.reject(answer)
-          : Promise.resolve(
-              new Response(answer.body, { status: answer.status ?? 200 }),
-            );
+    .mockImplementation((address, init) => {
+      const settleWith = (answer: Answer) => {
+        if (answer instanceof Error) {
+          return Promise.reject(answer);
+        }
+        const response = new Response(answer.body, {
+          status: answer.status ?? 200,
+        });
+        Object.defineProperty(response, 'url', { value: String(address) });
+        return Promise.resolve(response);
+      };
       const next = answers.shift();
       if (next) {
         return settleWith(next);
       }
       return new Promise<Response>((resolve, reject) => {
-        init?.signal?.addEventListener('abort', () =>
-          reject(new Error('aborted')),
-        );
+        if (!late) {
+          init?.signal?.addEventListener('abort', () =>
+            reject(new Error('aborted')),
+          );
+        }
         pending.push(answer => settleWith(answer).then(resolve, reject));
       });
     });
@@ -261,6 +283,50 @@ describe('Scanner', () => {
     expect(await stored()).toEqual({ tenantId: null, history: [] });
   });
 
+  it.each([
+    ['confirms', confirmed],
+    ['refuses', { body: '{"data":false}' }],
+  ])(
+    'drops the answer when a link opens a portal over it, and the server %s',
+    async (_, answer) => {
+      const { fetch, answerPending } = lateServer();
+      await renderScanner();
+
+      await scan('https://acme.example.com');
+      await act(async () =>
+        sendLink('lorvaneselfservice://https://other.example.com'),
+      );
+      await settle();
+      const linked = [
+        { name: 'Landing' },
+        { name: 'Scanner' },
+        { name: 'SelfService', params: { url: 'https://other.example.com' } },
+      ];
+      expect(routes()).toEqual(linked);
+
+      await act(async () => answerPending(answer));
+      await settle();
+
+      expect(routes()).toEqual(linked);
+      expect(Alert.alert).not.toHaveBeenCalled();
+      const { tenantId, history } = await stored();
+      expect(tenantId).toBe('https://other.example.com');
+      expect(history.map((e: { url: string }) => e.url)).toEqual([
+        'https://other.example.com',
+      ]);
+
+      // back on the scanner, it takes codes again
+      await act(async () => navigation.goBack());
+      await settle();
+      expect(
+        screen.queryByLabelText('Checking the code'),
+      ).not.toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await scan('https://acme.example.com');
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('shows the screen while the camera is still loading', async () => {
     const finishLoad = holdCameraLoad();
     await renderScanner();
@@ -287,6 +353,49 @@ describe('Scanner', () => {
 
     await act(async () => navigation.goBack());
     expect(await screen.findByTestId('qr-camera')).toBeOnTheScreen();
+  });
+});
+
+describe('every form of tenant URL, as a code', () => {
+  it.each(acceptedTenantUrls)(
+    '%j is validated and opened as %s (domain %s)',
+    async (text, url, domain) => {
+      const { fetch } = serverAnswers(confirmed);
+      await renderScanner();
+
+      await scan(text);
+      await settle();
+
+      expect(fetch).toHaveBeenCalledTimes(1);
+      const [address, init] = fetch.mock.calls[0];
+      expect(address).toBe(`${url}/regsrvc/custom-domain/validate`);
+      expect(JSON.parse(String(init?.body))).toEqual({ domain });
+      expect(routes()).toEqual([
+        { name: 'Landing' },
+        { name: 'SelfService', params: { url } },
+      ]);
+      expect((await stored()).tenantId).toBe(url);
+    },
+  );
+
+  it.each(
+    refusedTenantUrls.filter(
+      (row): row is [string, (typeof row)[1]] => typeof row[0] === 'string',
+    ),
+  )('%j is refused with no request (%s)', async text => {
+    const { fetch } = serverAnswers(confirmed);
+    await renderScanner();
+
+    await scan(`lorvaneselfservice://${text}`);
+    await settle();
+
+    expect(fetch).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'Invalid QR code',
+      expect.any(Array),
+    );
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
   });
 });
 

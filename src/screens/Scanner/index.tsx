@@ -16,7 +16,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
 import type { RootStackScreenProps } from '../../navigation';
@@ -39,21 +39,27 @@ export function Scanner({ navigation }: Props) {
   const [cameraPermitted, setCameraPermitted] = useState(
     Platform.OS !== 'android',
   );
-  // Set when a code is taken up; only "Rescan" clears it
+  // Set when a code is taken up; "Rescan" clears it, and so does coming back into focus
   const busy = useRef(false);
-  // A scanner that has gone drops whatever its request answers
-  const gone = useRef(false);
+  // A scanner out of focus (left, or covered by a portal a link opened) acts on nothing
+  const focused = useRef(false);
+  // Only the answer to this request is acted on
   const request = useRef<AbortController | null>(null);
   const camera = useRef<CameraApi>(null);
   const side = width * 0.9;
 
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-      request.current?.abort();
-    };
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      busy.current = false;
+      return () => {
+        focused.current = false;
+        request.current?.abort();
+        request.current = null;
+        setValidating(false);
+      };
+    }, []),
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'android') {
@@ -86,7 +92,7 @@ export function Scanner({ navigation }: Props) {
         text: 'Home',
         style: 'cancel',
         onPress: () => {
-          if (!gone.current) {
+          if (focused.current) {
             navigation.goBack();
           }
         },
@@ -104,7 +110,7 @@ export function Scanner({ navigation }: Props) {
   const openPortal = useCallback(
     (tenantUrl: string) => {
       rememberTenant(tenantUrl).then(() => {
-        if (!gone.current) {
+        if (focused.current) {
           navigation.replace('SelfService', { url: tenantUrl });
         }
       });
@@ -128,10 +134,10 @@ export function Scanner({ navigation }: Props) {
       setValidating(true);
       validateTenant(code.tenantUrl, { signal: controller.signal }).then(
         valid => {
-          request.current = null;
-          if (gone.current) {
+          if (request.current !== controller) {
             return;
           }
+          request.current = null;
           setValidating(false);
           if (valid) {
             openPortal(code.tenantUrl);

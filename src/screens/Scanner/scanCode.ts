@@ -1,37 +1,32 @@
-import { isWebAddress, LINK_PREFIX } from '../../navigation';
+import {
+  canonicalTenantUrl,
+  LINK_PREFIX,
+  type TenantUrlRefusal,
+} from '../../address';
 
 export const VALIDATION_PATH = '/regsrvc/custom-domain/validate';
 
 export type ScannedCode =
-  | { kind: 'refused' }
-  | { kind: 'tenant'; tenantUrl: string };
+  | { kind: 'refused'; reason: TenantUrlRefusal }
+  | { kind: 'tenant'; tenantUrl: string; domain: string };
 
 /**
- * The tenant URL in a decoded QR text: the text without the app's prefix, which counts only
- * at the start and in exactly this case. Nothing is repaired. Anything that is not an
- * absolute http(s) address is refused here, so no request goes where such a code points.
+ * The tenant URL in a decoded QR text: the canonical form of the text without the app's
+ * prefix, which counts only at the start and in exactly this case. Nothing is repaired.
+ * What is no plain http(s) address of a host is refused here, so no request goes where such
+ * a code points.
  */
 export function readScannedCode(text: string): ScannedCode {
-  const tenantUrl = text.startsWith(LINK_PREFIX)
+  const carried = text.startsWith(LINK_PREFIX)
     ? text.slice(LINK_PREFIX.length)
     : text;
-  return isWebAddress(tenantUrl)
-    ? { kind: 'tenant', tenantUrl }
-    : { kind: 'refused' };
+  const tenant = canonicalTenantUrl(carried);
+  return tenant.ok
+    ? { kind: 'tenant', tenantUrl: tenant.url, domain: tenant.domain }
+    : { kind: 'refused', reason: tenant.reason };
 }
 
-/**
- * What the server is asked to confirm: the URL without its first "https://", then without
- * its first "http://", cut before the first "/". The removal is case-sensitive and a port
- * stays in.
- */
-export function hostPart(tenantUrl: string): string {
-  const rest = tenantUrl.replace('https://', '').replace('http://', '');
-  const slash = rest.indexOf('/');
-  return slash === -1 ? rest : rest.slice(0, slash);
-}
-
-/** The tenant URL as it is, trailing slash included, followed by the validation path. */
+/** The canonical tenant URL followed by the validation path. */
 export function validationAddress(tenantUrl: string): string {
   return tenantUrl + VALIDATION_PATH;
 }

@@ -2,10 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { log } from '../../utils';
-import { hostPart, readScannedCode } from './scanCode';
-import { validateTenant } from './tenantValidation';
+import { readScannedCode } from './scanCode';
+import { answeredBy, validateTenant } from './tenantValidation';
 
-type Reply = (response: http.ServerResponse) => void;
+type Reply = (
+  response: http.ServerResponse,
+  request: http.IncomingMessage,
+) => void;
 
 interface Received {
   method?: string;
@@ -30,31 +33,52 @@ const server = http.createServer((request, response) => {
       cookie: request.headers.cookie,
       body: JSON.parse(text),
     });
-    reply(response);
+    reply(response, request);
   });
 });
 let base: string;
 let host: string;
 
-beforeAll(
-  () =>
-    new Promise<void>(listening =>
-      server.listen(0, '127.0.0.1', () => {
-        host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
-        base = `http://${host}`;
-        listening();
-      }),
-    ),
-);
-afterAll(
-  () =>
-    new Promise<void>(closed => {
-      server.closeAllConnections();
-      server.close(() => closed());
+// Another server, which confirms whatever it is asked
+let elsewhereAsked: number;
+const elsewhere = http.createServer((request, response) => {
+  elsewhereAsked++;
+  request.resume();
+  request.on('end', () => response.end('{"data":true}'));
+});
+let elsewhereBase: string;
+
+beforeAll(async () => {
+  await new Promise<void>(listening =>
+    server.listen(0, '127.0.0.1', () => {
+      host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+      base = `http://${host}`;
+      listening();
     }),
+  );
+  await new Promise<void>(listening =>
+    elsewhere.listen(0, '127.0.0.1', () => {
+      elsewhereBase = `http://127.0.0.1:${
+        (elsewhere.address() as AddressInfo).port
+      }`;
+      listening();
+    }),
+  );
+});
+afterAll(() =>
+  Promise.all(
+    [server, elsewhere].map(
+      each =>
+        new Promise<void>(closed => {
+          each.closeAllConnections();
+          each.close(() => closed());
+        }),
+    ),
+  ),
 );
 beforeEach(() => {
   received = [];
+  elsewhereAsked = 0;
   reply = response => response.end('{"data":true}');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -70,6 +94,57 @@ const headersOnly: Reply = response => {
   response.writeHead(200, { 'Content-Type': 'application/json' });
   response.write('{"data":');
 };
+const redirect =
+  (status: number, to: () => string): Reply =>
+  response => {
+    response.writeHead(status, { Location: to() });
+    response.end();
+  };
+// A confirmation padded to 100 KB, its length declared or not
+const padded = JSON.stringify({ data: true, pad: 'x'.repeat(100_000) });
+const largeDeclared: Reply = response => {
+  response.writeHead(200, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(padded),
+  });
+  response.end(padded);
+};
+const largeChunked: Reply = response => {
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  for (let at = 0; at < padded.length; at += 8192) {
+    response.write(padded.slice(at, at + 8192));
+  }
+  response.end();
+};
+// Writes for as long as anyone reads
+const endless: Reply = response => {
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  response.write('{"data":true,"pad":"');
+  const more = () => {
+    while (!response.destroyed && response.write('x'.repeat(16_384))) {}
+  };
+  response.on('drain', more);
+  more();
+};
+const slowly =
+  (afterMs: number, body: string): Reply =>
+  response =>
+    setTimeout(() => response.end(body), afterMs);
+// One byte every 50 ms, for ever
+const dribbling: Reply = response => {
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  const timer = setInterval(() => response.write(' '), 50);
+  response.on('close', () => clearInterval(timer));
+};
+
+// As React Native's fetch does: it follows every redirect, whatever the request asks
+const realFetch = globalThis.fetch;
+const followingFetch = () =>
+  jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation((input, init) =>
+      realFetch(input, { ...init, redirect: 'follow' }),
+    );
 
 describe('validateTenant', () => {
   it.each<[string, boolean, Reply]>([
@@ -116,6 +191,116 @@ describe('validateTenant', () => {
     },
   );
 
+  const validationPath = '/regsrvc/custom-domain/validate';
+  describe.each([
+    ['fetch', () => undefined],
+    ['a fetch that follows redirects, as on phones', followingFetch],
+  ])('with %s', (_, useFetch) => {
+    it.each<[string, Reply]>([
+      [
+        '302 to another server',
+        redirect(302, () => elsewhereBase + validationPath),
+      ],
+      [
+        '307 to another server',
+        redirect(307, () => elsewhereBase + validationPath),
+      ],
+      ['301 to another server', redirect(301, () => elsewhereBase)],
+      [
+        '308 to another path of its own',
+        (response, request) =>
+          request.url === validationPath
+            ? redirect(308, () => `${base}/confirm`)(response, request)
+            : answer(200, '{"data":true}')(response, request),
+      ],
+    ])('takes no confirmation from a %s', async (__, serverReply) => {
+      useFetch();
+      const error = jest.spyOn(log, 'error');
+      reply = serverReply;
+
+      await expect(validateTenant(base)).resolves.toBe(false);
+      expect(error).toHaveBeenCalled();
+    });
+  });
+
+  it('sends nothing to where a redirect points, where fetch can refuse it', async () => {
+    reply = redirect(307, () => elsewhereBase + validationPath);
+
+    await expect(validateTenant(base)).resolves.toBe(false);
+    expect(elsewhereAsked).toBe(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['declared', largeDeclared],
+    ['not declared', largeChunked],
+    ['that never ends', endless],
+  ])(
+    'takes no confirmation from an answer of 100 KB, its length %s',
+    async (_, serverReply) => {
+      const error = jest.spyOn(log, 'error');
+      reply = serverReply;
+
+      await expect(validateTenant(base, { timeoutMs: 10_000 })).resolves.toBe(
+        false,
+      );
+      expect(error).toHaveBeenCalledWith('Tenant validation answer too large');
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ['declared', largeDeclared],
+    ['not declared', largeChunked],
+  ])(
+    'takes no confirmation from an answer of 100 KB, its length %s, from a fetch without body streams, as on phones',
+    async (_, serverReply) => {
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async (input, init) => {
+          const response = await realFetch(input, init);
+          return {
+            url: response.url,
+            ok: response.ok,
+            status: response.status,
+            headers: response.headers,
+            text: () => response.text(),
+          } as Response;
+        });
+      const error = jest.spyOn(log, 'error');
+      reply = serverReply;
+
+      await expect(validateTenant(base)).resolves.toBe(false);
+      expect(error).toHaveBeenCalledWith('Tenant validation answer too large');
+    },
+  );
+
+  it.each<[string, boolean, Reply]>([
+    ['confirms in time', true, slowly(150, '{"data":true}')],
+    ['sends its answer a byte at a time', false, dribbling],
+    ['answers too late', false, slowly(600, '{"data":true}')],
+  ])('with a server that %s: valid %s', async (_, valid, serverReply) => {
+    reply = serverReply;
+
+    await expect(validateTenant(base, { timeoutMs: 400 })).resolves.toBe(valid);
+  });
+
+  it('takes a confirmation of just under the limit', async () => {
+    const body = JSON.stringify({ data: true, pad: 'é'.repeat(32_000) });
+    reply = answer(200, body);
+
+    expect(Buffer.byteLength(body)).toBeLessThan(64 * 1024);
+    await expect(validateTenant(base)).resolves.toBe(true);
+  });
+
+  it('asks nothing for an address that is no tenant URL', async () => {
+    const error = jest.spyOn(log, 'error');
+
+    await expect(validateTenant(`${base}/?next=/x`)).resolves.toBe(false);
+    expect(received).toEqual([]);
+    expect(error).toHaveBeenCalledWith(
+      'Tenant validation refused, query or fragment',
+    );
+  });
+
   it('gives up after 15 s by default', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
@@ -160,17 +345,23 @@ describe('the validation request', () => {
       () => `${base}/tenant/eu`,
       '/tenant/eu/regsrvc/custom-domain/validate',
     ],
-    ['a trailing slash', () => `${base}/`, '//regsrvc/custom-domain/validate'],
+    ['trailing slashes', () => `${base}//`, '/regsrvc/custom-domain/validate'],
     [
       'the prefix',
       () => `lorvaneselfservice://${base}/t`,
       '/t/regsrvc/custom-domain/validate',
+    ],
+    [
+      'its scheme and host in capitals and a line break',
+      () => `HTTP://${host}/T/\n`,
+      '/T/regsrvc/custom-domain/validate',
     ],
   ])('for a code with %s', async (_, code, path) => {
     const scanned = readScannedCode(code());
     if (scanned.kind !== 'tenant') {
       throw new Error(`refused ${code()}`);
     }
+    expect(scanned.domain).toBe(host);
 
     await validateTenant(scanned.tenantUrl);
 
@@ -186,57 +377,83 @@ describe('the validation request', () => {
   });
 });
 
-describe('hostPart', () => {
+describe('answeredBy', () => {
+  const asked = 'https://acme.example.com/t/regsrvc/custom-domain/validate';
   it.each([
-    ['https://acme.example.com', 'acme.example.com'],
-    ['https://acme.example.com/tenant/eu', 'acme.example.com'],
-    ['https://acme.example.com:8443/', 'acme.example.com:8443'],
-    ['http://10.0.2.2:8080', '10.0.2.2:8080'],
-    // only the first of each scheme goes, wherever it stands, and in this case only
-    ['http://a.example.com/https://b', 'a.example.com'],
-    ['HTTPS://ACME.EXAMPLE.COM/x', 'HTTPS:'],
-    ['Https://acme.example.com', 'Https:'],
-  ])('%s asks for %s', (tenantUrl, domain) => {
-    expect(hostPart(tenantUrl)).toBe(domain);
+    [asked, true],
+    ['https://ACME.example.com:443/t/regsrvc/custom-domain/validate', true],
+    ['https://acme.example.com/t/regsrvc/custom-domain/validate?x', false],
+    ['https://evil.example/t/regsrvc/custom-domain/validate', false],
+    ['https://acme.example.com:8443/t/regsrvc/custom-domain/validate', false],
+    ['http://acme.example.com/t/regsrvc/custom-domain/validate', false],
+    ['https://acme.example.com/login', false],
+    // an answer that does not say where it came from
+    ['', false],
+  ])('an answer from %j: %s', (responseUrl, expected) => {
+    expect(answeredBy(responseUrl, asked)).toBe(expected);
   });
 });
 
 describe('readScannedCode', () => {
   it.each([
-    ['https://acme.example.com', 'https://acme.example.com'],
+    [
+      'https://acme.example.com',
+      'https://acme.example.com',
+      'acme.example.com',
+    ],
     [
       'lorvaneselfservice://https://acme.example.com/t/',
-      'https://acme.example.com/t/',
+      'https://acme.example.com/t',
+      'acme.example.com',
     ],
-    ['HTTPS://ACME.EXAMPLE.COM', 'HTTPS://ACME.EXAMPLE.COM'],
+    [
+      'HTTPS://Acme.example.com:8443/t',
+      'https://acme.example.com:8443/t',
+      'acme.example.com:8443',
+    ],
+    [
+      'lorvaneselfservice://https://acme.example.com\r\n',
+      'https://acme.example.com',
+      'acme.example.com',
+    ],
     // the prefix counts only at the start
     [
       'https://acme.example.com/lorvaneselfservice://x',
       'https://acme.example.com/lorvaneselfservice://x',
+      'acme.example.com',
     ],
-  ])('takes %s as %s', (text, tenantUrl) => {
-    expect(readScannedCode(text)).toEqual({ kind: 'tenant', tenantUrl });
+  ])('takes %j as %s (domain %s)', (text, tenantUrl, domain) => {
+    expect(readScannedCode(text)).toEqual({
+      kind: 'tenant',
+      tenantUrl,
+      domain,
+    });
   });
 
   it.each([
-    [''],
-    ['lorvaneselfservice://'],
-    ['lorvaneselfservice://https//acme.example.com'],
-    ['https//acme.example.com'],
-    ['LORVANESELFSERVICE://https://acme.example.com'],
-    [' lorvaneselfservice://https://acme.example.com'],
-    ['lorvaneselfservice://lorvaneselfservice://https://acme.example.com'],
-    ['ftp://acme.example.com'],
+    ['', 'not a web address'],
+    ['lorvaneselfservice://', 'not a web address'],
+    ['lorvaneselfservice://https//acme.example.com', 'not a web address'],
+    ['https//acme.example.com', 'not a web address'],
+    ['LORVANESELFSERVICE://https://acme.example.com', 'not a web address'],
+    [' lorvaneselfservice://https://acme.example.com', 'not a web address'],
+    [
+      'lorvaneselfservice://lorvaneselfservice://https://acme.example.com',
+      'not a web address',
+    ],
     // eslint-disable-next-line no-script-url -- the hostile input under test
-    ['javascript:alert(1)'],
-    ['WIFI:S:office;T:WPA;P:secret;;'],
-  ])('refuses %j', text => {
-    expect(readScannedCode(text)).toEqual({ kind: 'refused' });
+    ['javascript:alert(1)', 'not a web address'],
+    ['WIFI:S:office;T:WPA;P:secret;;', 'not a web address'],
+    ['lorvaneselfservice://https://good.example@evil.example', 'user info'],
+    ['https://acme.example.com/#/regsrvc/x', 'query or fragment'],
+  ])('refuses %j: %s', (text, reason) => {
+    expect(readScannedCode(text)).toEqual({ kind: 'refused', reason });
   });
 
-  it('refuses 100 KB of text that is no address', () => {
+  it('refuses 100 KB of text', () => {
     expect(readScannedCode('lorvane '.repeat(12_800))).toEqual({
       kind: 'refused',
+      reason: 'too long',
     });
   });
 });
