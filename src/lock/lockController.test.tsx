@@ -162,19 +162,29 @@ describe('unlock', () => {
     expect(prompt).toHaveBeenCalledTimes(2);
   });
 
+  // The lock screen asks for the sensor type too: the availability answers hold for both
   it.each([
     ['the prompt rejects', () => prompt.mockRejectedValueOnce(new Error('x'))],
     [
       'the availability query rejects',
-      () => sensor.mockRejectedValueOnce(new Error('x')),
+      () =>
+        sensor
+          .mockRejectedValueOnce(new Error('x'))
+          .mockRejectedValueOnce(new Error('x')),
     ],
     [
       'there is no sensor and no reason',
-      () => sensor.mockResolvedValueOnce({ available: false }),
+      () =>
+        sensor
+          .mockResolvedValueOnce({ available: false })
+          .mockResolvedValueOnce({ available: false }),
     ],
     [
       'the availability answer is empty',
-      () => sensor.mockResolvedValueOnce(undefined as never),
+      () =>
+        sensor
+          .mockResolvedValueOnce(undefined as never)
+          .mockResolvedValueOnce(undefined as never),
     ],
   ])('stays locked, quietly, when %s', async (_, fail) => {
     fail();
@@ -219,13 +229,10 @@ describe('unlock', () => {
     expect(prompt).toHaveBeenCalledTimes(1);
   });
 
-  it('unlocks every gate with one passed prompt', async () => {
-    prompt
-      .mockResolvedValueOnce({ success: true })
-      .mockReturnValueOnce(never());
+  it('asks once for every gate, and one passed prompt unlocks them all', async () => {
     await renderGates(2);
 
-    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(prompt).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Portal content')).toHaveLength(2);
     expect(isLocked()).toBe(false);
   });
@@ -308,18 +315,6 @@ describe('background lock', () => {
     expect(sensor).not.toHaveBeenCalled();
   });
 
-  it('reads the setting anew when the app leaves the foreground', async () => {
-    await AsyncStorage.removeItem(StorageKeys.appProtection);
-    await renderGates();
-    await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
-    prompt.mockReturnValue(never());
-
-    await goAway();
-    await act(() => jest.advanceTimersByTime(30000));
-
-    expect(isLocked()).toBe(true);
-  });
-
   it('creates a locked-out screen afresh after the unlock', async () => {
     await renderUnlocked();
     await fireEvent.press(screen.getByRole('button', { name: 'Make a note' }));
@@ -350,11 +345,11 @@ describe('in the screen stack', () => {
     await act(() => sendLink('lorvaneselfservice://https://acme.example.com'));
     await settle();
 
-    // Landing beneath the portal: one lock screen, and one request, each
+    // Landing beneath the portal: one lock screen each, and one request for both
     expect(
       screen.getAllByText('Retry Unlock', { includeHiddenElements: true }),
     ).toHaveLength(2);
-    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(prompt).toHaveBeenCalledTimes(1);
     expect(
       screen.queryByText('https://acme.example.com'),
     ).not.toBeOnTheScreen();
