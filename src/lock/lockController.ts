@@ -10,6 +10,7 @@ import {
   promptOwner,
   promptSince,
   readPrompts,
+  startPromptSession,
   type PromptReading,
 } from './presence';
 import { isProtectionOn, rememberProtection } from './protectionSetting';
@@ -66,10 +67,13 @@ export function useLockController(
     AppState.currentState,
   );
   const current = useRef(appState);
-  // Started away from the foreground, the app is away from its first moment
-  const [startedAway] = useState(() =>
-    appState === 'active' ? undefined : startAbsence(appState),
-  );
+  // Known from the start: nothing of an earlier container's prompts or setting holds here, and
+  // an app started away from the foreground is away from its first moment
+  const [startedAway] = useState(() => {
+    startPromptSession();
+    rememberProtection(false);
+    return appState === 'active' ? undefined : startAbsence(appState);
+  });
   const absence = useRef<Absence | undefined>(startedAway);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,

@@ -5,10 +5,20 @@ import { readClocks, type Moment } from './awayTime';
 // The system's biometric prompt takes the app out of "active" ("inactive" on iOS, "background"
 // while Android shows the passcode screen). An owner who passed a prompt was present at that
 // moment, so the background lock counts an absence from the last passed prompt on.
+let session = 0;
 let startedPrompts = 0;
 let openPrompts = 0;
 let passedPrompts = 0;
 let lastPassedAt: Moment | undefined;
+
+/** Forgets every prompt so far: the lock container starts afresh with each start of the app. */
+export function startPromptSession(): void {
+  session += 1;
+  startedPrompts = 0;
+  openPrompts = 0;
+  passedPrompts = 0;
+  lastPassedAt = undefined;
+}
 
 /**
  * Shows the biometric prompt with the message, and counts it when the owner passes it. Every
@@ -18,17 +28,20 @@ export async function promptOwner(
   biometrics: ReactNativeBiometrics,
   promptMessage: string,
 ): Promise<boolean> {
+  const ownSession = session;
   startedPrompts += 1;
   openPrompts += 1;
   try {
     const { success } = await biometrics.simplePrompt({ promptMessage });
-    if (success) {
+    if (success && ownSession === session) {
       passedPrompts += 1;
       lastPassedAt = readClocks();
     }
     return success;
   } finally {
-    openPrompts -= 1;
+    if (ownSession === session) {
+      openPrompts -= 1;
+    }
   }
 }
 
