@@ -18,11 +18,7 @@ export function PrivacyCover({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        accessibilityElementsHidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={styles.fill} aria-hidden={covered}>
         {children}
       </View>
       {covered && (
