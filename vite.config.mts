@@ -20,6 +20,7 @@ const standIns: Record<string, string> = {
   'react-native-biometrics': fromRoot('web/stand-ins/biometrics.ts'),
   'react-native-device-info': fromRoot('web/stand-ins/deviceInfo.ts'),
   '@react-native-clipboard/clipboard': fromRoot('web/stand-ins/clipboard.ts'),
+  '@mattermost/react-native-emm': fromRoot('web/stand-ins/emm.ts'),
 };
 
 // Every module, the libraries' included, gets the stand-ins, so that the app and its libraries

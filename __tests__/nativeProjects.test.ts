@@ -84,6 +84,65 @@ describe('Android manifest', () => {
     );
   });
 
+  describe("keeps the app's data on the phone", () => {
+    const application = elements(manifest, 'application')[0];
+    const rules = (attribute: string) => {
+      const name = application.match(
+        new RegExp(`android:${attribute}="@xml/([\\w]+)"`),
+      )?.[1];
+      return withoutComments(read(`android/app/src/main/res/xml/${name}.xml`));
+    };
+    // Every place an app keeps its files, the device-protected ones included
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    const excludesAll = (section: string) => {
+      expect(section).not.toMatch(/<include\b/);
+      for (const domain of domains) {
+        expect(section).toMatch(
+          new RegExp(`<exclude domain="${domain}" path="\\." />`),
+        );
+      }
+    };
+
+    it('allows no backup', () => {
+      expect(application).toMatch(/android:allowBackup="false"/);
+    });
+
+    it.each(['cloud-backup', 'device-transfer'])(
+      'leaves everything out of %s on Android 12 and later',
+      section => {
+        const found = elements(rules('dataExtractionRules'), section);
+        expect(found).toHaveLength(1);
+        excludesAll(found[0]);
+      },
+    );
+
+    it('leaves everything out of a full backup on older Android', () => {
+      const found = elements(rules('fullBackupContent'), 'full-backup-content');
+      expect(found).toHaveLength(1);
+      excludesAll(found[0]);
+    });
+  });
+
+  it("finds the secure-window library's blur view on JitPack, and nothing else there", () => {
+    const gradle = read('android/build.gradle');
+    expect(
+      read('node_modules/@mattermost/react-native-emm/android/build.gradle'),
+    ).toMatch(/implementation 'com\.github\.Dimezis:BlurView:/);
+    expect(gradle).toMatch(
+      /maven \{\s*url "https:\/\/www\.jitpack\.io"\s*content \{ includeGroup\("com\.github\.Dimezis"\) \}\s*\}/,
+    );
+  });
+
   it('leaves plain http to debug builds', () => {
     // the React Native Gradle plugin sets this to false for release builds
     expect(elements(manifest, 'application')[0]).toMatch(

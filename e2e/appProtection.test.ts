@@ -46,20 +46,23 @@ test('locks the app at start once App Protection is on, and the preview prompt u
   ).toBeVisible();
 });
 
-// The browser's tab hidden and shown again, as a phone sends the app to the background and back
+// The browser's tab hidden or shown, as a phone sends the app to the background and back
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(visibility => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 async function awayFor(page: Page, milliseconds: number) {
-  const setVisibility = (state: string) =>
-    page.evaluate(visibility => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await page.clock.fastForward(milliseconds);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
 }
+
+const privacyCover = (page: Page) => phone(page).getByTestId('privacy-cover');
 
 test('locks again after 30 s in the background, not after a shorter absence', async ({
   page,
@@ -70,6 +73,16 @@ test('locks again after 30 s in the background, not after a shorter absence', as
   await phone(page).getByRole('switch', { name: 'App Protection' }).click();
   await prompt(page).getByRole('button', { name: 'Pass the check' }).click();
   await expect(phone(page).getByText('App protection enabled')).toBeVisible();
+
+  // Hidden, the app shows nothing but its cover
+  await setVisibility(page, 'hidden');
+  await expect(privacyCover(page)).toBeVisible();
+  await expect(
+    phone(page).getByRole('switch', { name: 'App Protection' }),
+  ).toHaveCount(0);
+  await shot(page, 'privacy-cover');
+  await setVisibility(page, 'visible');
+  await expect(privacyCover(page)).toHaveCount(0);
 
   await awayFor(page, 20_000);
   await expect(prompt(page)).toHaveCount(0);
@@ -86,6 +99,16 @@ test('locks again after 30 s in the background, not after a shorter absence', as
   await expect(
     phone(page).getByRole('switch', { name: 'App Protection' }),
   ).toBeVisible();
+});
+
+test('covers nothing while App Protection is off', async ({ page }) => {
+  await freshPhone(page);
+
+  await setVisibility(page, 'hidden');
+  await expect(
+    phone(page).getByRole('button', { name: 'Scan QR' }),
+  ).toBeVisible();
+  await expect(privacyCover(page)).toHaveCount(0);
 });
 
 for (const [sensor, choice, message] of [

@@ -20,6 +20,7 @@ jest.mock('react-native-device-info', () =>
 jest.mock('react-native-biometrics', () => require('./mocks/biometrics'));
 jest.mock('react-native-camera-kit', () => require('./mocks/camera'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('@mattermost/react-native-emm', () => require('./mocks/emm'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -23,10 +23,14 @@ export { useLockScreen as default } from './lockState';
 export {
   AUTH_FAILED_MESSAGE,
   LOCK_AFTER_MS,
-  useAppState,
   type ForegroundState,
 } from './lockController';
 export { promptOwner } from './presence';
+export {
+  isProtectionOn,
+  rememberProtection,
+  useProtectionOn,
+} from './protectionSetting';
 export {
   handleSensorUnavailable,
   notConfiguredMessage,
@@ -35,3 +39,4 @@ export {
   sensorUnavailableMessage,
   type SensorAnswer,
 } from './sensorMessages';
+export { useSecureWindow } from './secureWindow';

@@ -6,18 +6,23 @@ import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { spyOnAlert } from '../../jest/alerts';
+import { captureAppState, emitAppState } from '../../jest/appState';
 import { captureLinking, sendLink } from '../../jest/linking';
 import { createdWith, resetBiometrics } from '../../jest/mocks/biometrics';
 import { renderStack, settle } from '../../jest/stack';
 import { linking, WithLockScreen } from '../navigation';
 import { StorageKeys } from '../storage';
-import { LockScreenProvider, notConfiguredMessage } from '.';
+import {
+  LockScreenProvider,
+  notConfiguredMessage,
+  promptOwner,
+  useLockScreen,
+} from '.';
 
 const prompt = jest.mocked(ReactNativeBiometrics.prototype.simplePrompt);
 const sensor = jest.mocked(ReactNativeBiometrics.prototype.isSensorAvailable);
 const never = <T,>() => new Promise<T>(() => {});
 
-let emitAppState: (state: AppStateStatus) => void;
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
@@ -52,7 +57,7 @@ async function renderGates(count = 1) {
   await flush();
 }
 
-const isLocked = () => screen.queryByText('Retry Unlock') !== null;
+const isLocked = () => screen.queryAllByText('Retry Unlock').length > 0;
 
 async function goAway() {
   await act(() => emitAppState('background'));
@@ -61,21 +66,15 @@ async function goAway() {
 
 async function comeBack() {
   await act(() => emitAppState('active'));
+  // a prompt it asks for comes after the availability answer
+  await flush();
   await flush();
 }
 
 beforeEach(() => {
   resetBiometrics();
   mounts = 0;
-  AppState.currentState = 'active';
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest
-    .mocked(AppState.addEventListener)
-    .mockImplementation((_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    });
-  emitAppState = state => listeners.forEach(listener => listener(state));
+  captureAppState();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   alert = spyOnAlert();
 });
@@ -162,19 +161,29 @@ describe('unlock', () => {
     expect(prompt).toHaveBeenCalledTimes(2);
   });
 
+  // The lock screen asks for the sensor type too: the availability answers hold for both
   it.each([
     ['the prompt rejects', () => prompt.mockRejectedValueOnce(new Error('x'))],
     [
       'the availability query rejects',
-      () => sensor.mockRejectedValueOnce(new Error('x')),
+      () =>
+        sensor
+          .mockRejectedValueOnce(new Error('x'))
+          .mockRejectedValueOnce(new Error('x')),
     ],
     [
       'there is no sensor and no reason',
-      () => sensor.mockResolvedValueOnce({ available: false }),
+      () =>
+        sensor
+          .mockResolvedValueOnce({ available: false })
+          .mockResolvedValueOnce({ available: false }),
     ],
     [
       'the availability answer is empty',
-      () => sensor.mockResolvedValueOnce(undefined as never),
+      () =>
+        sensor
+          .mockResolvedValueOnce(undefined as never)
+          .mockResolvedValueOnce(undefined as never),
     ],
   ])('stays locked, quietly, when %s', async (_, fail) => {
     fail();
@@ -219,13 +228,10 @@ describe('unlock', () => {
     expect(prompt).toHaveBeenCalledTimes(1);
   });
 
-  it('unlocks every gate with one passed prompt', async () => {
-    prompt
-      .mockResolvedValueOnce({ success: true })
-      .mockReturnValueOnce(never());
+  it('asks once for every gate, and one passed prompt unlocks them all', async () => {
     await renderGates(2);
 
-    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(prompt).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Portal content')).toHaveLength(2);
     expect(isLocked()).toBe(false);
   });
@@ -244,27 +250,78 @@ describe('background lock', () => {
     prompt.mockReturnValue(never());
   }
 
-  it.each([
-    ['29 s', false, false, () => jest.advanceTimersByTime(29000)],
-    ['31 s', true, true, () => jest.advanceTimersByTime(31000)],
-    [
-      '31 s by the clock while the timer never fires',
-      true,
-      false,
-      () => jest.setSystemTime(Date.now() + 31000),
-    ],
-  ])('after %s away, locked: %s', async (_, locked, lockedAway, passTime) => {
-    await renderUnlocked();
+  const HOUR = 3600000;
+  // Timers running while away, as on iOS under an overlay or on Android while JavaScript runs
+  const wait = (ms: number) => () => act(() => jest.advanceTimersByTime(ms));
+  // Timers paused, as for a suspended app: only the wall clock moves, or is set
+  const clock = (ms: number) => () =>
+    act(() => jest.setSystemTime(Date.now() + ms));
+  // One of the app's own prompts passed while away, such as the settings switch's
+  const passAPrompt = async () => {
+    prompt.mockResolvedValueOnce({ success: true });
+    await act(() =>
+      promptOwner(new ReactNativeBiometrics(), 'Enable app protection?'),
+    );
+  };
+  const unlockPrompts = () =>
+    prompt.mock.calls.filter(
+      ([options]) => options.promptMessage === 'Unlock Lorvane Verify',
+    ).length;
 
-    await goAway();
-    await act(passTime);
-    expect(isLocked()).toBe(lockedAway);
+  it.each<[string, AppStateStatus, boolean, (() => Promise<unknown>)[]]>([
+    ['29 s', 'background', false, [wait(29000)]],
+    ['31 s', 'background', true, [wait(31000)]],
+    ['31 s with the timers paused', 'background', true, [clock(31000)]],
+    ['the clock set back an hour', 'background', true, [clock(-HOUR)]],
+    [
+      '10 s, then the clock set back an hour',
+      'background',
+      true,
+      [wait(10000), clock(-HOUR)],
+    ],
+    [
+      '2 h under an overlay, timers running, a prompt passed at 10 s',
+      'inactive',
+      true,
+      [wait(10000), passAPrompt, wait(2 * HOUR - 10000)],
+    ],
+    [
+      'a prompt passed at 25 s, then 29 s more',
+      'inactive',
+      false,
+      [wait(25000), passAPrompt, wait(29000)],
+    ],
+    [
+      'a prompt passed at 25 s, then 31 s more',
+      'inactive',
+      true,
+      [wait(25000), passAPrompt, wait(31000)],
+    ],
+    [
+      'a prompt passed at 25 s, then 31 s more with the timers paused',
+      'background',
+      true,
+      [wait(25000), passAPrompt, clock(31000)],
+    ],
+  ])('away %s (%s): locked %s', async (_, away, locked, steps) => {
+    await renderUnlocked();
+    prompt.mockClear();
+
+    await act(() => emitAppState(away));
+    for (const step of steps) {
+      await step();
+    }
+    // Whatever happened while away, nothing asked for the unlock there
+    expect(unlockPrompts()).toBe(0);
+
     await comeBack();
     expect(isLocked()).toBe(locked);
+    expect(unlockPrompts()).toBe(locked ? 1 : 0);
 
     // The return cancels the timer for good
-    await act(() => jest.advanceTimersByTime(60000));
+    await act(() => jest.advanceTimersByTime(2 * HOUR));
     expect(isLocked()).toBe(locked);
+    expect(unlockPrompts()).toBe(locked ? 1 : 0);
   });
 
   it('stays open when the owner passes a long prompt, which takes the app out of the foreground', async () => {
@@ -308,18 +365,6 @@ describe('background lock', () => {
     expect(sensor).not.toHaveBeenCalled();
   });
 
-  it('reads the setting anew when the app leaves the foreground', async () => {
-    await AsyncStorage.removeItem(StorageKeys.appProtection);
-    await renderGates();
-    await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
-    prompt.mockReturnValue(never());
-
-    await goAway();
-    await act(() => jest.advanceTimersByTime(30000));
-
-    expect(isLocked()).toBe(true);
-  });
-
   it('creates a locked-out screen afresh after the unlock', async () => {
     await renderUnlocked();
     await fireEvent.press(screen.getByRole('button', { name: 'Make a note' }));
@@ -339,6 +384,133 @@ describe('background lock', () => {
   });
 });
 
+describe('the return', () => {
+  beforeEach(() => AsyncStorage.setItem(StorageKeys.appProtection, 'true'));
+
+  it('locks after 30 s away without waiting for the store: the guarded screen is never drawn', async () => {
+    jest.useFakeTimers();
+    // Every draw of the guarded screen, with whether the app was in the foreground then
+    const drawnActive: (boolean | undefined)[] = [];
+    function Watched() {
+      drawnActive.push(useLockScreen().foreground?.isActive);
+      return <Text>Portal content</Text>;
+    }
+    await render(
+      <LockScreenProvider>
+        <WithLockScreen>
+          <Watched />
+        </WithLockScreen>
+      </LockScreenProvider>,
+    );
+    await flush();
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    prompt.mockReturnValue(never());
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValue(never());
+
+    await goAway();
+    await act(() => jest.setSystemTime(Date.now() + 31000));
+    drawnActive.length = 0;
+    await act(() => emitAppState('active'));
+
+    expect(isLocked()).toBe(true);
+    expect(screen.queryByText('Portal content')).not.toBeOnTheScreen();
+    expect(drawnActive).not.toContain(true);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it('asks once on every return from the background while locked, and never by itself after a failed prompt', async () => {
+    prompt.mockResolvedValue({ success: false });
+    await renderGates(2);
+    expect(prompt).toHaveBeenCalledTimes(1);
+
+    // The prompt's own sheet takes the app to "inactive" and back
+    await act(() => emitAppState('inactive'));
+    await comeBack();
+    await flush();
+    expect(prompt).toHaveBeenCalledTimes(1);
+
+    await goAway();
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(2);
+
+    await goAway();
+    await act(() => emitAppState('inactive'));
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(3);
+    expect(toast).toHaveBeenCalledTimes(3);
+    expect(isLocked()).toBe(true);
+  });
+
+  it('neither doubles a prompt still open nor follows one that took the app away', async () => {
+    let answer: (result: { success: boolean }) => void = () => {};
+    prompt
+      .mockReturnValueOnce(new Promise(done => (answer = done)))
+      .mockResolvedValue({ success: false });
+    await renderGates();
+
+    await goAway();
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(1);
+
+    // Android's passcode screen: the app is in the background while it shows, and its cancel
+    // arrives before the return
+    await goAway();
+    await act(async () => answer({ success: false }));
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(isLocked()).toBe(true);
+
+    // The next return from the background asks, and so does the retry button
+    await goAway();
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+    expect(prompt).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for a lock that came at start while away once the app is back', async () => {
+    AppState.currentState = 'background';
+    await renderGates();
+
+    expect(isLocked()).toBe(true);
+    expect(prompt).not.toHaveBeenCalled();
+
+    await comeBack();
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the settings switch without reading the store', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.removeItem(StorageKeys.appProtection);
+    await renderStack({ routes: [{ name: 'Settings' }] });
+    await flush();
+    await fireEvent(
+      screen.getByRole('switch', { name: 'App Protection' }),
+      'valueChange',
+      true,
+    );
+    await flush();
+    expect(toast).toHaveBeenCalledWith('App protection enabled', {
+      position: -75,
+    });
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValue(never());
+    prompt.mockReturnValue(never());
+
+    await goAway();
+    await act(() => jest.setSystemTime(Date.now() + 31000));
+    await comeBack();
+
+    expect(isLocked()).toBe(true);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('in the screen stack', () => {
   it('keeps a screen opened by a link while locked behind its own lock screen', async () => {
     await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
@@ -350,11 +522,11 @@ describe('in the screen stack', () => {
     await act(() => sendLink('lorvaneselfservice://https://acme.example.com'));
     await settle();
 
-    // Landing beneath the portal: one lock screen, and one request, each
+    // Landing beneath the portal: one lock screen each, and one request for both
     expect(
       screen.getAllByText('Retry Unlock', { includeHiddenElements: true }),
     ).toHaveLength(2);
-    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(prompt).toHaveBeenCalledTimes(1);
     expect(
       screen.queryByText('https://acme.example.com'),
     ).not.toBeOnTheScreen();

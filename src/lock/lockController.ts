@@ -4,11 +4,19 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 
 import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
-import { passedPromptCount, promptOwner } from './presence';
+import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
+import {
+  passedSince,
+  promptOwner,
+  promptSince,
+  readPrompts,
+  startPromptSession,
+  type PromptReading,
+} from './presence';
+import { isProtectionOn, rememberProtection } from './protectionSetting';
 import { handleSensorUnavailable } from './sensorMessages';
 
-/** How long the app may stay away from the foreground before it locks again */
-export const LOCK_AFTER_MS = 30000;
+export { LOCK_AFTER_MS } from './awayTime';
 
 export const UNLOCK_PROMPT_MESSAGE = 'Unlock Lorvane Verify';
 export const AUTH_FAILED_MESSAGE = 'Biometrics authentication failed';
@@ -18,37 +26,70 @@ export interface ForegroundState {
   isActive: boolean;
 }
 
-export function useAppState(): ForegroundState {
-  const [appState, setAppState] = useState<AppStateStatus>(
-    AppState.currentState,
-  );
+/** One stretch of time away from the foreground. */
+interface Absence {
+  left: Moment;
+  /** Whether the app went as far as "background", not only "inactive" */
+  inBackground: boolean;
+  prompts: PromptReading;
+}
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', setAppState);
-    return () => subscription?.remove();
-  }, []);
+const startAbsence = (state: AppStateStatus): Absence => ({
+  left: readClocks(),
+  inBackground: state === 'background',
+  prompts: readPrompts(),
+});
 
-  return { appState, isActive: appState === 'active' };
+// A prompt passed during the absence shows the owner was there: count from that moment on
+const awaySince = (absence: Absence) =>
+  passedSince(absence.prompts) ?? absence.left;
+
+export interface LockController {
+  /** The biometric unlock; the same operation for the caller's whole life */
+  askAppUnlock: () => Promise<void>;
+  setUnlocked: (value: boolean) => void;
+  foreground: ForegroundState;
 }
 
 /**
  * Locks the app at start when protection is on, and again after an absence from the
- * foreground of `LOCK_AFTER_MS` or more. Gives the unlock operation, the same one for the
- * caller's whole life.
+ * foreground of `LOCK_AFTER_MS` or more, measured from the moment the app left or the owner
+ * last passed a prompt. The decision on a return is made before the return is drawn, from the
+ * setting held in memory. Each lock asks for the unlock once the app is in the foreground, and
+ * every return from the background to a locked app asks again; a prompt still open, or one that
+ * took the app away, is not followed by another.
  */
 export function useLockController(
+  isUnlocked: boolean | null,
   updateLockScreen: (value: boolean) => void,
-): () => Promise<void> {
-  const { isActive } = useAppState();
+): LockController {
+  const [appState, setAppState] = useState<AppStateStatus>(
+    AppState.currentState,
+  );
+  const current = useRef(appState);
+  // Known from the start: nothing of an earlier container's prompts or setting holds here, and
+  // an app started away from the foreground is away from its first moment
+  const [startedAway] = useState(() => {
+    startPromptSession();
+    rememberProtection(false);
+    return appState === 'active' ? undefined : startAbsence(appState);
+  });
+  const absence = useRef<Absence | undefined>(startedAway);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,
   );
-  const leftForegroundAt = useRef<number | undefined>(undefined);
-  const promptsOnLeaving = useRef(0);
-  // The caller's updater is new on each draw but always does the same; keep the first
-  const [setUnlocked] = useState(() => updateLockScreen);
+  const unlocked = useRef<boolean | null>(null);
+  const unlocking = useRef(0);
+  // A lock that came while the app was away asks once the app is back
+  const askOnReturn = useRef(false);
+
+  const [setUnlocked] = useState(() => (value: boolean) => {
+    unlocked.current = value;
+    updateLockScreen(value);
+  });
 
   const [askAppUnlock] = useState(() => async () => {
+    unlocking.current += 1;
     try {
       const biometrics = new ReactNativeBiometrics({
         allowDeviceCredentials: true,
@@ -66,41 +107,103 @@ export function useLockController(
     } catch (error) {
       // The lock screen stays, and its retry button tries again
       log.error('Biometric unlock failed', error);
+    } finally {
+      unlocking.current -= 1;
     }
   });
 
+  const [requestUnlock] = useState(() => () => {
+    if (unlocking.current > 0) {
+      return;
+    }
+    if (current.current !== 'active') {
+      askOnReturn.current = true;
+      return;
+    }
+    askOnReturn.current = false;
+    askAppUnlock();
+  });
+
   useEffect(() => {
-    load(StorageKeys.appProtection).then(value =>
-      setUnlocked(value !== 'true'),
-    );
+    load(StorageKeys.appProtection).then(value => {
+      rememberProtection(value === 'true');
+      setUnlocked(value !== 'true');
+    });
   }, [setUnlocked]);
 
   useEffect(() => {
-    let awayFor = 0;
-    if (isActive) {
-      const left = leftForegroundAt.current;
-      const promptPassed = passedPromptCount() !== promptsOnLeaving.current;
-      awayFor = left === undefined || promptPassed ? 0 : Date.now() - left;
-      leftForegroundAt.current = undefined;
-    } else {
-      leftForegroundAt.current = Date.now();
-      promptsOnLeaving.current = passedPromptCount();
+    if (isUnlocked === false) {
+      requestUnlock();
     }
+  }, [isUnlocked, requestUnlock]);
 
-    load(StorageKeys.appProtection).then(value => {
-      const isProtected = value === 'true';
-      if (!isProtected || isActive) {
-        clearTimeout(lockTimer.current);
-        // Phones pause or suspend the timers of a background app, so an overdue timer is
-        // usually cancelled here before it fires; the clock still tells how long it was
-        if (isProtected && awayFor >= LOCK_AFTER_MS) {
-          setUnlocked(false);
+  useEffect(() => {
+    const armLockTimer = (ms: number) => {
+      clearTimeout(lockTimer.current);
+      lockTimer.current = setTimeout(() => {
+        const away = absence.current;
+        if (!away || !isProtectionOn()) {
+          return;
         }
+        // The owner passed a prompt meanwhile: wait out the time from that moment on
+        const since = awaySince(away);
+        if (isLockDue(true, since, readClocks())) {
+          setUnlocked(false);
+        } else {
+          armLockTimer(Math.max(0, since.wall + LOCK_AFTER_MS - Date.now()));
+        }
+      }, ms);
+    };
+
+    const onLeave = (state: AppStateStatus) => {
+      absence.current = startAbsence(state);
+      if (isProtectionOn()) {
+        armLockTimer(LOCK_AFTER_MS);
+      }
+    };
+
+    const onReturn = () => {
+      clearTimeout(lockTimer.current);
+      const away = absence.current;
+      absence.current = undefined;
+      if (!away) {
         return;
       }
-      lockTimer.current = setTimeout(() => setUnlocked(false), LOCK_AFTER_MS);
-    });
-  }, [isActive, setUnlocked]);
+      const wasLocked = unlocked.current === false;
+      // Phones pause or suspend the timers of a background app, so the clocks decide here
+      if (isLockDue(isProtectionOn(), awaySince(away), readClocks())) {
+        setUnlocked(false);
+      }
+      // A prompt that took the app away, such as Android's passcode screen, has answered or
+      // will: asking again would loop after a cancel
+      const backFromBackground =
+        away.inBackground && !promptSince(away.prompts);
+      if (wasLocked && (askOnReturn.current || backFromBackground)) {
+        requestUnlock();
+      }
+    };
 
-  return askAppUnlock;
+    const subscription = AppState.addEventListener('change', next => {
+      const previous = current.current;
+      current.current = next;
+      if (next === 'active') {
+        if (previous !== 'active') {
+          onReturn();
+        }
+      } else if (previous === 'active' || !absence.current) {
+        onLeave(next);
+      } else if (next === 'background') {
+        absence.current.inBackground = true;
+      }
+      // After the lock decision, so that a return is first drawn locked
+      setAppState(next);
+    });
+    return () => subscription?.remove();
+  }, [requestUnlock, setUnlocked]);
+
+  return {
+    askAppUnlock,
+    setUnlocked,
+    foreground: { appState, isActive: appState === 'active' },
+  };
 }

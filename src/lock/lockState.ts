@@ -7,7 +7,7 @@ import {
   getType,
   type Action,
 } from './actionKit';
-import { useLockController } from './lockController';
+import { useLockController, type ForegroundState } from './lockController';
 
 export interface LockState {
   /** null until the protection setting has been read, then false (locked) or true */
@@ -45,20 +45,25 @@ export interface LockActions {
 export interface LockValue {
   state: LockState;
   actions: LockActions;
+  /** Whether the app is in the foreground, as the lock decisions last saw it */
+  foreground: ForegroundState;
 }
 
 function useLockValue(): LockValue {
   const [state, dispatch] = useReducer(lockReducer, initialState);
-  const updateLockScreen = (value: boolean) =>
-    dispatch(lockCreators.updateLockState(value));
-  const askAppUnlock = useLockController(updateLockScreen);
+  const { askAppUnlock, setUnlocked, foreground } = useLockController(
+    state.isUnlocked,
+    value => dispatch(lockCreators.updateLockState(value)),
+  );
   return {
     state,
     actions: {
-      updateLockScreen,
+      // Through the controller, which must know of every change of the lock
+      updateLockScreen: setUnlocked,
       askAppUnlock,
       setPersistUrl: address => dispatch(lockCreators.setPersistUrl(address)),
     },
+    foreground,
   };
 }
 

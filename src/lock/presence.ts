@@ -1,9 +1,24 @@
 import type ReactNativeBiometrics from 'react-native-biometrics';
 
+import { readClocks, type Moment } from './awayTime';
+
 // The system's biometric prompt takes the app out of "active" ("inactive" on iOS, "background"
-// while Android shows the passcode screen). An owner who passed a prompt meanwhile was present
-// all along, so such an absence must not lock the app on its return.
+// while Android shows the passcode screen). An owner who passed a prompt was present at that
+// moment, so the background lock counts an absence from the last passed prompt on.
+let session = 0;
+let startedPrompts = 0;
+let openPrompts = 0;
 let passedPrompts = 0;
+let lastPassedAt: Moment | undefined;
+
+/** Forgets every prompt so far: the lock container starts afresh with each start of the app. */
+export function startPromptSession(): void {
+  session += 1;
+  startedPrompts = 0;
+  openPrompts = 0;
+  passedPrompts = 0;
+  lastPassedAt = undefined;
+}
 
 /**
  * Shows the biometric prompt with the message, and counts it when the owner passes it. Every
@@ -13,14 +28,44 @@ export async function promptOwner(
   biometrics: ReactNativeBiometrics,
   promptMessage: string,
 ): Promise<boolean> {
-  const { success } = await biometrics.simplePrompt({ promptMessage });
-  if (success) {
-    passedPrompts += 1;
+  const ownSession = session;
+  startedPrompts += 1;
+  openPrompts += 1;
+  try {
+    const { success } = await biometrics.simplePrompt({ promptMessage });
+    if (success && ownSession === session) {
+      passedPrompts += 1;
+      lastPassedAt = readClocks();
+    }
+    return success;
+  } finally {
+    if (ownSession === session) {
+      openPrompts -= 1;
+    }
   }
-  return success;
 }
 
-/** How many prompts the owner has passed so far; compare two readings to see if one was. */
-export function passedPromptCount() {
-  return passedPrompts;
+/** What the background lock needs to know of the app's prompts, at one moment. */
+export interface PromptReading {
+  started: number;
+  passed: number;
+  open: boolean;
+}
+
+export function readPrompts(): PromptReading {
+  return {
+    started: startedPrompts,
+    passed: passedPrompts,
+    open: openPrompts > 0,
+  };
+}
+
+/** When the last prompt was passed, if one was passed since `earlier` was read. */
+export function passedSince(earlier: PromptReading): Moment | undefined {
+  return passedPrompts !== earlier.passed ? lastPassedAt : undefined;
+}
+
+/** Whether a prompt was open at `earlier`, or has been started since. */
+export function promptSince(earlier: PromptReading): boolean {
+  return earlier.open || startedPrompts !== earlier.started;
 }

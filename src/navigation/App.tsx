@@ -7,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { LockScreenProvider } from '../lock';
 import { appBackground } from '../theme';
 import { linking } from './linking';
+import { PrivacyCover } from './PrivacyCover';
 import { StackNavigation } from './StackNavigation';
 
 // No development warning box may ever cover a screen
@@ -29,9 +30,11 @@ export function App() {
               backgroundColor={appBackground}
             />
             <LockScreenProvider>
-              <NavigationContainer linking={linking} theme={navigationTheme}>
-                <StackNavigation />
-              </NavigationContainer>
+              <PrivacyCover>
+                <NavigationContainer linking={linking} theme={navigationTheme}>
+                  <StackNavigation />
+                </NavigationContainer>
+              </PrivacyCover>
             </LockScreenProvider>
           </SafeAreaView>
         </SafeAreaProvider>

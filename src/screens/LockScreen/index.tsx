@@ -32,10 +32,6 @@ export function LockScreen() {
   const [sensorType, setSensorType] = useState('');
 
   useEffect(() => {
-    askAppUnlock?.();
-  }, [askAppUnlock]);
-
-  useEffect(() => {
     let shown = true;
     getPlatformType().then(type => shown && setSensorType(type));
     return () => {
@@ -43,6 +39,7 @@ export function LockScreen() {
     };
   }, []);
 
+  // The lock asks for the unlock by itself once the app is in the foreground; this asks again
   const onRetryPress = () => {
     askAppUnlock?.();
   };

@@ -5,6 +5,7 @@ import {
   AUTH_FAILED_MESSAGE,
   handleSensorUnavailable,
   promptOwner,
+  rememberProtection,
 } from '../../lock';
 import { load, persist, StorageKeys } from '../../storage';
 import { log, showToast } from '../../utils';
@@ -45,6 +46,8 @@ export function useAppProtection() {
       }
       log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
+      // The lock decides from memory, so it follows the switch without reading the store
+      rememberProtection(next);
       persist(StorageKeys.appProtection, next ? 'true' : 'false');
     } catch (error) {
       log.error('Changing app protection failed', error);

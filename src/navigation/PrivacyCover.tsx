@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLockScreen, useProtectionOn, useSecureWindow } from '../lock';
+import logo from '../screens/LoadingScreen/images/LorvaneLogo.png';
+import { appBackground } from '../theme';
+
+/**
+ * While App Protection is on and the app is out of the foreground, covers the whole app with
+ * the logo, so that the system's app-switcher picture shows nothing of the portal. The cover
+ * goes with the return, which the lock has already decided by then.
+ */
+export function PrivacyCover({ children }: { children: ReactNode }) {
+  const protectionOn = useProtectionOn();
+  const isActive = useLockScreen().foreground?.isActive ?? true;
+  useSecureWindow(protectionOn);
+  const covered = protectionOn && !isActive;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={covered}>
+        {children}
+      </View>
+      {covered && (
+        <View style={styles.cover} testID="privacy-cover">
+          <View style={styles.logoBox}>
+            <Image source={logo} accessibilityIgnoresInvertColors />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appBackground,
+  },
+  logoBox: {
+    height: 100,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
