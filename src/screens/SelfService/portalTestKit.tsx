@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { captureAppState } from '../../../jest/appState';
 import { captureLinking } from '../../../jest/linking';
 import { latestWebView } from '../../../jest/mocks/webview';
 import { renderStack } from '../../../jest/stack';
@@ -28,6 +29,8 @@ export async function renderPortal(
   { aboveLanding = false } = {},
 ) {
   const portal = { name: 'SelfService' as const, params: { url } };
+  // In the foreground, as a phone shows it: a lock then asks for the unlock at once
+  captureAppState();
   captureLinking();
   const view = await renderStack({
     routes: aboveLanding ? [{ name: 'Landing' }, portal] : [portal],
