@@ -15,7 +15,7 @@ import DeviceInfo from 'react-native-device-info';
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
 import { hydrate, StorageKeys } from '../../storage';
-import { theme } from '../../theme';
+import { MIN_TOUCH_TARGET, theme } from '../../theme';
 import { log } from '../../utils';
 import { hasStoredHistory } from './historyFlag';
 import logo from './images/LorvaneLogo.png';
@@ -82,6 +82,7 @@ export function Landing({ navigation }: Props) {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Lorvane"
         />
@@ -89,18 +90,27 @@ export function Landing({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Settings"
-            hitSlop={8}
             onPress={handleSettingsPress}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [
+              styles.settingsButton,
+              pressed && styles.pressed,
+            ]}
           >
-            <Feather name="settings" size={24} color={theme.neutral[400]} />
+            <Feather
+              name="settings"
+              size={24}
+              color={theme.neutral[400]}
+              aria-hidden={true}
+            />
           </Pressable>
         </View>
       </View>
+      {/* A picture of welcome, with nothing in it to be read */}
       <Image
         source={welcomeImage}
         style={styles.welcome}
         resizeMode="contain"
+        aria-hidden={true}
       />
       <View style={styles.panel}>
         <Pressable
@@ -154,6 +164,12 @@ const styles = StyleSheet.create({
   },
   stripEnd: {
     alignItems: 'flex-end',
+  },
+  settingsButton: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   version: {
     opacity: 0.5,
