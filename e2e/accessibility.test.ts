@@ -254,12 +254,57 @@ test.describe('in a window 320 px wide', () => {
       phone(page).getByRole('switch', { name: 'App Protection' }),
     ).toBeInViewport();
     await expectNothingCutOff(page, phone(page));
+    await phone(page).getByRole('button', { name: 'Back' }).click();
+
+    // Two remembered organisations with long addresses, and App Protection on
+    await rememberedAndProtected(page);
+    await phone(page)
+      .getByRole('button', { name: 'Access from History' })
+      .click();
+    await phone(page).getByText('Delete Organisations').click();
+    await expect(phone(page).getByRole('checkbox')).toHaveCount(2);
+    await expectNothingCutOff(page, phone(page));
+    await expect(
+      phone(page).getByRole('button', { name: 'Delete' }),
+    ).toBeInViewport();
+    await shot(page, 'history-320');
+
+    await page.reload();
+    await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(
+      phone(page).getByRole('button', { name: 'Retry Unlock' }),
+    ).toBeInViewport();
+    await expectNothingCutOff(page, phone(page));
 
     // The preview's controls follow below the phone
     await page.getByLabel('Preview controls').scrollIntoViewIfNeeded();
     await expect(page.getByLabel('Demo tenant address')).toBeInViewport();
   });
 });
+
+const LONG_TENANTS = [
+  'https://self-service.a-rather-long-organisation-name.example.com',
+  'https://portal.example.org/tenants/with/a/long/path/to/their/portal',
+];
+
+/** Restarts the app with two remembered organisations and App Protection on, unlocked. */
+async function rememberedAndProtected(page: Page) {
+  await page.evaluate(tenants => {
+    localStorage.setItem(
+      'tenantsHistory',
+      JSON.stringify(
+        tenants.map((url, index) => ({
+          url,
+          lastUsed: '2026-01-05T15:07:00.000Z',
+          id: String(index),
+        })),
+      ),
+    );
+    localStorage.setItem('APP_PROTECTION', 'true');
+  }, LONG_TENANTS);
+  await page.reload();
+  await prompt(page).getByRole('button', { name: 'Pass the check' }).click();
+}
 
 test('on a phone turned on its side, the scanner fits its square to the height and scrolls', async ({
   page,
@@ -275,6 +320,16 @@ test('on a phone turned on its side, the scanner fits its square to the height a
   await shot(page, 'scanner-landscape');
   await phone(page).getByLabel('QR code text').scrollIntoViewIfNeeded();
   await expect(phone(page).getByLabel('QR code text')).toBeInViewport();
+  await phone(page).getByRole('button', { name: 'Back' }).click();
+
+  // The lock screen, lower than its content, scrolls to its button
+  await rememberedAndProtected(page);
+  await page.reload();
+  await prompt(page).getByRole('button', { name: 'Cancel' }).click();
+  const retry = phone(page).getByRole('button', { name: 'Retry Unlock' });
+  await retry.scrollIntoViewIfNeeded();
+  await expect(retry).toBeInViewport();
+  await shot(page, 'lock-screen-landscape');
   await page.getByLabel('Turned on its side (landscape)').uncheck();
 });
 

@@ -203,7 +203,11 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
           type="submit"
           disabled={typed.trim() === '' || held}
           aria-describedby={held ? 'camera-held' : undefined}
-          style={buttonStyle}
+          style={
+            typed.trim() === '' || held
+              ? { ...buttonStyle, ...buttonHeldStyle }
+              : buttonStyle
+          }
         >
           Use code
         </button>
@@ -275,11 +279,15 @@ const buttonStyle = {
   cursor: 'pointer',
 } as const;
 
+const buttonHeldStyle = {
+  opacity: 0.5,
+  cursor: 'default',
+} as const;
 const heldStyle = {
   position: 'absolute',
   left: 8,
   right: 8,
-  bottom: 58,
+  bottom: 84,
   color: '#fff',
   font: '12px system-ui, sans-serif',
   textAlign: 'right',
