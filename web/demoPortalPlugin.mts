@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import type { Connect, Plugin, PreviewServer, ViteDevServer } from 'vite';
 
 import type * as DemoPortal from '../tools/demo-portal/server';
-import { FRAMED_PATH as PORTAL_PATH } from './stand-ins/frameRules';
+import { FRAMED_PATH as PORTAL_PATH } from './stand-ins/frameRules.ts';
 
 const require = createRequire(import.meta.url);
 const { createDemoPortalHandler } =

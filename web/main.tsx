@@ -1,6 +1,6 @@
 // Entry of the browser preview: the app's own root inside a phone-sized frame, with the
 // preview's dialogs and stand-in authenticator over it and its controls beside it.
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
@@ -9,8 +9,12 @@ import { App } from '../src/navigation';
 import { AppCrash } from './preview/AppCrash';
 import { Authenticator } from './preview/Authenticator';
 import { Dialogs } from './preview/Dialogs';
+import { pressOnSpace } from './preview/keyboard';
 import { PhonePanel } from './preview/PhonePanel';
+import { phoneSettings } from './preview/settings';
+import { useStore } from './preview/store';
 import './preview/preview.css';
+import { observePhoneScreen } from './react-native';
 
 // The icon font a phone build bundles natively
 const fontRule = document.createElement('style');
@@ -24,10 +28,26 @@ document.head.appendChild(fontRule);
 window.history.replaceState(null, '', '/');
 
 function Preview() {
+  const { landscape } = useStore(phoneSettings);
+  const phone = useRef<HTMLDivElement>(null);
+  const screen = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const stops = [
+      phone.current && pressOnSpace(phone.current),
+      screen.current && observePhoneScreen(screen.current),
+    ];
+    return () => stops.forEach(stop => stop?.());
+  }, []);
+
   return (
     <div className="preview">
-      <div className="phone" aria-label="Phone screen">
-        <div className="phone-screen">
+      <div
+        ref={phone}
+        className={landscape ? 'phone phone-landscape' : 'phone'}
+        aria-label="Phone screen"
+      >
+        <div ref={screen} className="phone-screen">
           <AppCrash>
             {/* A phone draws toasts in a native safe-area view; react-native-web's needs a
                 provider above the app's toast host */}

@@ -12,6 +12,7 @@ import {
   RETURN_LINK,
 } from './preview/authenticatorLink';
 import { defaultSettings, readSettings } from './preview/settings';
+import { escapeButton } from './stand-ins/alert';
 import { canFrame, passesWhitelist } from './stand-ins/frameRules';
 
 describe('the stand-in authenticator', () => {
@@ -93,11 +94,34 @@ describe('the pretended phone', () => {
     ['[]', defaultSettings],
     [
       '{"biometry":"FaceID","authenticatorInstalled":false}',
-      { biometry: 'FaceID', authenticatorInstalled: false },
+      { biometry: 'FaceID', authenticatorInstalled: false, landscape: false },
     ],
-    ['{"biometry":"Iris","authenticatorInstalled":"no"}', defaultSettings],
+    [
+      '{"biometry":"Iris","authenticatorInstalled":"no","landscape":1}',
+      defaultSettings,
+    ],
+    ['{"landscape":true}', { ...defaultSettings, landscape: true }],
     ['{"biometry":"none"}', { ...defaultSettings, biometry: 'none' }],
   ])('reads the stored settings %p', (stored, settings) => {
     expect(readSettings(stored)).toEqual(settings);
+  });
+});
+
+describe('Escape on an alert', () => {
+  const cancel = { text: 'No', style: 'cancel' as const };
+  it.each([
+    [
+      'the cancel button, wherever it stands',
+      [{ text: 'Yes' }, cancel],
+      cancel,
+    ],
+    ['the only button', [{ text: 'OK' }], { text: 'OK' }],
+    [
+      'nothing where the alert asks for a choice',
+      [{ text: 'Home' }, { text: 'Rescan' }],
+      undefined,
+    ],
+  ])('presses %s', (_, buttons, pressed) => {
+    expect(escapeButton(buttons)).toEqual(pressed);
   });
 });

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
 import { theme } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export function BackButton() {
   const navigation = useNavigation();
@@ -17,20 +18,24 @@ export function BackButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={8}
       onPress={onBackPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name="arrow-left" size={22} color={theme.white} />
+      <Feather
+        name="arrow-left"
+        size={22}
+        color={theme.white}
+        aria-hidden={true}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.primary[500],

@@ -6,6 +6,10 @@ import {
 } from 'react-native';
 
 import { theme } from './theme';
+import { hitSlopFor } from './touchTarget';
+
+// The platforms draw a switch as small as 44 × 22; the touches around it count too
+const switchHitSlop = hitSlopFor(44, 22);
 
 /** The platform switch, enlarged a little and in the app's colours; the caller's props win. */
 export function Switch({ value, style, ...rest }: SwitchProps) {
@@ -16,6 +20,7 @@ export function Switch({ value, style, ...rest }: SwitchProps) {
       thumbColor={value ? theme.primary[500] : theme.neutral[200]}
       trackColor={{ false: theme.neutral[100], true: theme.primary[50] }}
       ios_backgroundColor={theme.neutral[100]}
+      hitSlop={switchHitSlop}
       {...rest}
     />
   );

@@ -3,3 +3,4 @@ export { FaceIcon } from './FaceIcon';
 export { FingerprintIcon } from './FingerprintIcon';
 export { Switch } from './Switch';
 export { appBackground, colors, getColor, theme } from './theme';
+export { hitSlopFor, MIN_TOUCH_TARGET } from './touchTarget';

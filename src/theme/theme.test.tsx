@@ -1,5 +1,12 @@
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import {
+  Button,
+  StyleSheet,
+  Text,
+  View,
+  type Insets,
+  type ViewStyle,
+} from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -7,7 +14,21 @@ import {
 } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BackButton, getColor, Switch } from '.';
+import { BackButton, getColor, hitSlopFor, Switch } from '.';
+
+/** The size a finger can hit: the drawn size and the hit slop around it. */
+function touchTarget(element: {
+  props: { style?: unknown; hitSlop?: unknown };
+}) {
+  const { width, height } = StyleSheet.flatten(
+    element.props.style as ViewStyle,
+  );
+  const slop = (element.props.hitSlop ?? {}) as Insets;
+  return {
+    width: Number(width ?? 0) + (slop.left ?? 0) + (slop.right ?? 0),
+    height: Number(height ?? 0) + (slop.top ?? 0) + (slop.bottom ?? 0),
+  };
+}
 
 describe('getColor', () => {
   it.each([
@@ -19,6 +40,22 @@ describe('getColor', () => {
     ['toString', 'black'],
   ])('%s gives %s', (name, expected) => {
     expect(getColor(name)).toBe(expected);
+  });
+});
+
+describe('hitSlopFor', () => {
+  it.each([
+    ['a switch', 44, 22, { top: 11, bottom: 11, left: 0, right: 0 }],
+    ['a glyph', 24, 24, { top: 10, bottom: 10, left: 10, right: 10 }],
+    [
+      'odd sizes, rounded up',
+      43,
+      21,
+      { top: 12, bottom: 12, left: 1, right: 1 },
+    ],
+    ['a large button', 300, 48, { top: 0, bottom: 0, left: 0, right: 0 }],
+  ])('%s (%i × %i) gets %j', (_, width, height, slop) => {
+    expect(hitSlopFor(width, height)).toEqual(slop);
   });
 });
 
@@ -46,6 +83,13 @@ describe('Switch', () => {
       expect(shown().thumbTintColor).toBe('#123456');
     },
   );
+
+  it('is a target of 44 × 44 where a platform draws it 44 × 22', async () => {
+    await render(<Switch value />);
+    const drawn = { props: { ...screen.getByRole('switch').props } };
+    drawn.props.style = { width: 44, height: 22 };
+    expect(touchTarget(drawn)).toEqual({ width: 44, height: 44 });
+  });
 
   it("is enlarged 1.1 times unless the caller's style transforms it", async () => {
     const view = await render(<Switch value />);
@@ -98,6 +142,13 @@ describe('BackButton', () => {
 
     expect(screen.getByText('Below')).toBeOnTheScreen();
     expect(screen.queryByText('Top')).not.toBeOnTheScreen();
+  });
+
+  it('is a target of at least 44 × 44', async () => {
+    await renderStack();
+    const target = touchTarget(screen.getByRole('button', { name: 'Back' }));
+    expect(target.width).toBeGreaterThanOrEqual(44);
+    expect(target.height).toBeGreaterThanOrEqual(44);
   });
 
   it('does nothing on the first screen', async () => {

@@ -1,10 +1,13 @@
+/** How long `throttle` drops calls after one it let through, unless told otherwise. */
+export const THROTTLE_WAIT_MS = 1000;
+
 /**
  * Lets the first call through and drops every call in the `wait` ms after it.
  * Dropped calls are not replayed later.
  */
 export function throttle<A>(
   fn: (arg: A) => unknown,
-  wait = 1000,
+  wait = THROTTLE_WAIT_MS,
 ): (arg: A) => void {
   let last: number | undefined;
   return (arg: A) => {

@@ -39,7 +39,12 @@ function request(
   host: string,
   method: string,
   path: string,
-  options: { body?: string; cookie?: string; type?: string } = {},
+  options: {
+    body?: string;
+    cookie?: string;
+    type?: string;
+    headers?: http.OutgoingHttpHeaders;
+  } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -49,6 +54,7 @@ function request(
         method,
         path,
         headers: {
+          ...options.headers,
           ...(options.cookie ? { Cookie: options.cookie } : {}),
           ...(options.body !== undefined
             ? {
@@ -155,6 +161,41 @@ describe('tenant validation', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(answer.body)).toEqual({ data });
+    // a page on another origin may read the answer, without credentials
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+
+  it("answers a browser's preflight from any origin, and only for validation", async () => {
+    const host = await startPortal('/portal');
+    const preflight = {
+      Origin: 'http://127.0.0.1:5173',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    };
+    const answer = await request(
+      host,
+      'OPTIONS',
+      '/portal/regsrvc/custom-domain/validate',
+      { headers: preflight },
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'POST',
+      'access-control-allow-headers': 'Content-Type',
+    });
+    expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
+    expect(answer.body).toBe('');
+
+    // the portal's own pages stay its own
+    const login = await request(host, 'OPTIONS', '/portal/login', {
+      headers: preflight,
+    });
+    expect(login.status).toBe(405);
+    expect(login.headers['access-control-allow-origin']).toBeUndefined();
+    const page = await request(host, 'GET', '/portal/login');
+    expect(page.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 

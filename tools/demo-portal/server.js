@@ -25,6 +25,18 @@ const HTML_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
 };
 
+// The validation endpoint answers any page that asks, as a browser preview on another port
+// does: no cookies are sent to it or read from it, so any origin may read its answer
+const VALIDATION_CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+};
+const VALIDATION_PREFLIGHT_HEADERS = {
+  ...VALIDATION_CORS_HEADERS,
+  'Access-Control-Allow-Methods': 'POST',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
 class HttpError extends Error {
   constructor(status, message) {
     super(message);
@@ -150,9 +162,10 @@ function createDemoPortalHandler({
     res.end(html);
   }
 
-  function sendJson(res, status, value) {
+  function sendJson(res, status, value, headers = {}) {
     res.writeHead(status, {
       ...COMMON_HEADERS,
+      ...headers,
       'Content-Type': 'application/json; charset=utf-8',
     });
     res.end(JSON.stringify(value));
@@ -341,6 +354,14 @@ function createDemoPortalHandler({
       },
     },
     '/regsrvc/custom-domain/validate': {
+      // A browser asks before it sends a JSON body to another origin
+      OPTIONS(req, res) {
+        res.writeHead(204, {
+          ...COMMON_HEADERS,
+          ...VALIDATION_PREFLIGHT_HEADERS,
+        });
+        res.end();
+      },
       async POST(req, res) {
         let body;
         try {
@@ -349,17 +370,22 @@ function createDemoPortalHandler({
           if (error instanceof HttpError) {
             throw error;
           }
-          sendJson(res, 400, { data: false });
+          sendJson(res, 400, { data: false }, VALIDATION_CORS_HEADERS);
           return;
         }
         const domain = body && typeof body === 'object' ? body.domain : null;
         const host = req.headers.host || '';
-        sendJson(res, 200, {
-          data:
-            typeof domain === 'string' &&
-            host !== '' &&
-            domain.toLowerCase() === host.toLowerCase(),
-        });
+        sendJson(
+          res,
+          200,
+          {
+            data:
+              typeof domain === 'string' &&
+              host !== '' &&
+              domain.toLowerCase() === host.toLowerCase(),
+          },
+          VALIDATION_CORS_HEADERS,
+        );
       },
     },
   };

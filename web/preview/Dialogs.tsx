@@ -1,8 +1,12 @@
 // Draws over the phone what the phone's system would: alert dialogs and the biometric prompt.
-import React, { useId, type ReactNode } from 'react';
+import React, { useEffect, useId, type ReactNode } from 'react';
 import type { AlertButton } from 'react-native';
 
-import { pressAlertButton, shownAlerts } from '../stand-ins/alert';
+import {
+  escapeButton,
+  pressAlertButton,
+  shownAlerts,
+} from '../stand-ins/alert';
 import { openPrompts } from '../stand-ins/biometrics';
 import { useStore } from './store';
 
@@ -62,6 +66,28 @@ export function Dialogs() {
   // A phone shows one system dialog at a time: the prompt comes first, then the oldest alert
   const prompt = prompts[0];
   const alert = alerts[0];
+
+  useEffect(() => {
+    if (!prompt && !alert) {
+      return;
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') {
+        return;
+      }
+      event.preventDefault();
+      if (prompt) {
+        prompt.answer(false);
+        return;
+      }
+      const button = alert && escapeButton(alert.buttons);
+      if (alert && button) {
+        pressAlertButton(alert.id, button);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [prompt, alert]);
 
   if (prompt) {
     return (

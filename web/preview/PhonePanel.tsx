@@ -1,6 +1,7 @@
 // The preview's own controls beside the phone: what the pretended phone has, a way to send the
 // app a link, and where the demo portal is.
-import React, { useState, type FormEvent } from 'react';
+import React, { useEffect, useState, type FormEvent } from 'react';
+import QRCode from 'qrcode';
 
 import { LINK_PREFIX } from '../../src/navigation/tenantLink';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
@@ -16,10 +17,31 @@ const BIOMETRY_CHOICES: [Biometry, string][] = [
   ['none', 'None'],
 ];
 
+/** The QR code of `text` as an SVG picture's address, or empty until it is drawn. */
+function useQrPicture(text: string): string {
+  const [picture, setPicture] = useState('');
+  useEffect(() => {
+    let current = true;
+    QRCode.toString(text, { type: 'svg', margin: 2 }).then(
+      svg =>
+        current &&
+        setPicture(
+          `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`,
+        ),
+      () => current && setPicture(''),
+    );
+    return () => {
+      current = false;
+    };
+  }, [text]);
+  return picture;
+}
+
 export function PhonePanel() {
   const settings = useStore(phoneSettings);
   const [link, setLink] = useState('');
   const portal = `${window.location.origin}${FRAMED_PATH}`;
+  const portalCode = useQrPicture(portal);
 
   const send = (event: FormEvent) => {
     event.preventDefault();
@@ -44,6 +66,16 @@ export function PhonePanel() {
       <code className="panel-code" aria-label="Demo tenant address">
         {portal}
       </code>
+      <p className="panel-note">Or hold a phone or a camera up to its code:</p>
+      {portalCode ? (
+        <img
+          className="panel-qr"
+          src={portalCode}
+          alt="QR code of the demo organisation"
+          width={168}
+          height={168}
+        />
+      ) : null}
 
       <h2 className="panel-heading">Pretended phone</h2>
       <label className="panel-field">
@@ -76,6 +108,19 @@ export function PhonePanel() {
           }
         />
         Lorvane Verify installed
+      </label>
+      <label className="panel-check">
+        <input
+          type="checkbox"
+          checked={settings.landscape}
+          onChange={event =>
+            phoneSettings.set(current => ({
+              ...current,
+              landscape: event.target.checked,
+            }))
+          }
+        />
+        Turned on its side (landscape)
       </label>
 
       <h2 className="panel-heading">Send the app a link</h2>

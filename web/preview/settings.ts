@@ -12,6 +12,8 @@ export type Biometry =
 export interface PhoneSettings {
   biometry: Biometry;
   authenticatorInstalled: boolean;
+  /** The phone turned on its side. */
+  landscape: boolean;
 }
 
 const STORAGE_KEY = 'preview.phone';
@@ -26,6 +28,7 @@ const BIOMETRIES: readonly Biometry[] = [
 export const defaultSettings: PhoneSettings = {
   biometry: 'Biometrics',
   authenticatorInstalled: true,
+  landscape: false,
 };
 
 /** Stored settings, each one checked: anything unreadable falls back to the default. */
@@ -47,6 +50,10 @@ export function readSettings(text: string | null): PhoneSettings {
       typeof stored.authenticatorInstalled === 'boolean'
         ? stored.authenticatorInstalled
         : defaultSettings.authenticatorInstalled,
+    landscape:
+      typeof stored.landscape === 'boolean'
+        ? stored.landscape
+        : defaultSettings.landscape,
   };
 }
 

@@ -12,8 +12,11 @@ import React, {
 import jsQR from 'jsqr';
 import { StyleSheet, View } from 'react-native-web';
 
+import { THROTTLE_WAIT_MS } from '../../src/utils/throttle';
+
 interface CameraProps {
   testID?: string;
+  accessibilityLabel?: string;
   style?: object;
   scanBarcode?: boolean;
   allowedBarcodeTypes?: string[];
@@ -57,7 +60,7 @@ type CameraState =
   | { kind: 'absent'; reason: string };
 
 export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
-  { testID, style, scanBarcode, onReadCode },
+  { testID, accessibilityLabel, style, scanBarcode, onReadCode },
   ref,
 ) {
   const video = useRef<HTMLVideoElement>(null);
@@ -65,6 +68,17 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
   report.current = onReadCode;
   const [state, setState] = useState<CameraState>({ kind: 'starting' });
   const [typed, setTyped] = useState('');
+  // The scanner lets one code a second through and drops the others: a second press within
+  // that second is held back here, visibly, rather than look as if it did nothing
+  const [held, setHeld] = useState(false);
+
+  useEffect(() => {
+    if (!held) {
+      return;
+    }
+    const release = setTimeout(() => setHeld(false), THROTTLE_WAIT_MS);
+    return () => clearTimeout(release);
+  }, [held]);
 
   useImperativeHandle(ref, () => ({
     capture: () =>
@@ -151,14 +165,22 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
 
   const submitTyped = (event: FormEvent) => {
     event.preventDefault();
-    if (typed.trim() !== '') {
+    if (typed.trim() !== '' && !held) {
+      setHeld(true);
       report.current?.({ nativeEvent: { codeStringValue: typed.trim() } });
     }
   };
 
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, style]}>
-      <video ref={video} muted playsInline style={videoStyle} />
+      <video
+        ref={video}
+        muted
+        playsInline
+        role="img"
+        aria-label={accessibilityLabel}
+        style={videoStyle}
+      />
       <div style={statusStyle} role="status">
         {state.kind === 'starting' && 'Preview camera: starting…'}
         {state.kind === 'running' && 'Preview camera: hold a QR code up to it'}
@@ -179,12 +201,22 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
         </label>
         <button
           type="submit"
-          disabled={typed.trim() === ''}
-          style={buttonStyle}
+          disabled={typed.trim() === '' || held}
+          aria-describedby={held ? 'camera-held' : undefined}
+          style={
+            typed.trim() === '' || held
+              ? { ...buttonStyle, ...buttonHeldStyle }
+              : buttonStyle
+          }
         >
           Use code
         </button>
       </form>
+      {held && (
+        <div id="camera-held" role="status" style={heldStyle}>
+          The app takes one code a second: wait a moment.
+        </div>
+      )}
     </View>
   );
 });
@@ -224,7 +256,10 @@ const labelStyle = {
   color: '#fff',
   font: '12px system-ui, sans-serif',
 } as const;
+// Controls a thumb can hit: 44 high at least
 const inputStyle = {
+  boxSizing: 'border-box',
+  minHeight: 44,
   font: '13px ui-monospace, monospace',
   padding: '6px 8px',
   borderRadius: 6,
@@ -232,6 +267,9 @@ const inputStyle = {
   minWidth: 0,
 } as const;
 const buttonStyle = {
+  boxSizing: 'border-box',
+  minHeight: 44,
+  minWidth: 44,
   font: '600 13px system-ui, sans-serif',
   padding: '7px 10px',
   borderRadius: 6,
@@ -239,6 +277,21 @@ const buttonStyle = {
   background: '#2f6fed',
   color: '#fff',
   cursor: 'pointer',
+} as const;
+
+const buttonHeldStyle = {
+  opacity: 0.5,
+  cursor: 'default',
+} as const;
+const heldStyle = {
+  position: 'absolute',
+  left: 8,
+  right: 8,
+  bottom: 84,
+  color: '#fff',
+  font: '12px system-ui, sans-serif',
+  textAlign: 'right',
+  textShadow: '0 1px 2px #000',
 } as const;
 
 export const CameraType = { Front: 'front', Back: 'back' } as const;

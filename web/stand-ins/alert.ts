@@ -41,3 +41,16 @@ export function pressAlertButton(id: number, button: AlertButton) {
   shownAlerts.set(queue => queue.filter(alert => alert.id !== id));
   button.onPress?.();
 }
+
+/**
+ * What Escape does to an alert: its cancel button, or the one button of an alert that has only
+ * one; an alert that asks for a choice between others stays.
+ */
+export function escapeButton<B extends AlertButton>(
+  buttons: B[],
+): B | undefined {
+  return (
+    buttons.find(button => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

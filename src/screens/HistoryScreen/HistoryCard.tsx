@@ -29,12 +29,20 @@ function HistoryCardView({
       activeOpacity={0.6}
       onPress={onPress}
       accessibilityRole={showCheckbox ? 'checkbox' : 'button'}
-      accessibilityState={showCheckbox ? { checked: isSelected } : undefined}
+      // The ARIA form reaches the browser preview too, which drops accessibilityState
+      aria-checked={showCheckbox ? isSelected : undefined}
       style={[styles.card, isSelected && styles.selected]}
     >
       {showCheckbox && (
         <View style={[styles.checkbox, isSelected && styles.ticked]}>
-          {isSelected && <Feather name="check" size={14} color={theme.white} />}
+          {isSelected && (
+            <Feather
+              name="check"
+              size={14}
+              color={theme.white}
+              aria-hidden={true}
+            />
+          )}
         </View>
       )}
       <View style={styles.texts}>
@@ -44,7 +52,12 @@ function HistoryCardView({
         </Text>
       </View>
       {!showCheckbox && (
-        <Feather name="arrow-right" size={20} color={theme.neutral[300]} />
+        <Feather
+          name="arrow-right"
+          size={20}
+          color={theme.neutral[300]}
+          aria-hidden={true}
+        />
       )}
     </TouchableOpacity>
   );

@@ -16,7 +16,7 @@ import { canonicalTenantUrl } from '../../address';
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation';
 import { hydrate, StorageKeys } from '../../storage';
-import { theme } from '../../theme';
+import { MIN_TOUCH_TARGET, theme } from '../../theme';
 import { log } from '../../utils';
 import { hasStoredHistory } from './historyFlag';
 import logo from './images/LorvaneLogo.png';
@@ -95,6 +95,7 @@ export function Landing({ navigation }: Props) {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Lorvane"
         />
@@ -102,18 +103,27 @@ export function Landing({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Settings"
-            hitSlop={8}
             onPress={handleSettingsPress}
-            style={({ pressed }) => pressed && styles.pressed}
+            style={({ pressed }) => [
+              styles.settingsButton,
+              pressed && styles.pressed,
+            ]}
           >
-            <Feather name="settings" size={24} color={theme.neutral[400]} />
+            <Feather
+              name="settings"
+              size={24}
+              color={theme.neutral[400]}
+              aria-hidden={true}
+            />
           </Pressable>
         </View>
       </View>
+      {/* A picture of welcome, with nothing in it to be read */}
       <Image
         source={welcomeImage}
         style={styles.welcome}
         resizeMode="contain"
+        aria-hidden={true}
       />
       <View style={styles.panel}>
         <Pressable
@@ -167,6 +177,12 @@ const styles = StyleSheet.create({
   },
   stripEnd: {
     alignItems: 'flex-end',
+  },
+  settingsButton: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   version: {
     opacity: 0.5,

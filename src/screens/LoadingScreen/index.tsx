@@ -8,7 +8,13 @@ export function LoadingScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image source={logo} accessibilityIgnoresInvertColors />
+        <Image
+          source={logo}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Lorvane"
+        />
       </View>
       <Text style={styles.caption}>Lorvane Mobile</Text>
     </View>

@@ -11,8 +11,12 @@ const sensor = jest.mocked(ReactNativeBiometrics.prototype.isSensorAvailable);
 beforeEach(resetBiometrics);
 afterEach(() => jest.restoreAllMocks());
 
+// The icon is drawn for the eye; the instruction line says it to the screen reader
 const shows = (icon: string, word: string) => {
-  expect(screen.getByTestId(icon)).toBeOnTheScreen();
+  expect(
+    screen.getByTestId(icon, { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId(icon)).not.toBeOnTheScreen();
   expect(
     screen.getByText(`Authenticate with your ${word} to unlock`),
   ).toBeOnTheScreen();
@@ -34,6 +38,7 @@ describe('LockScreen', () => {
       await render(<LockScreen />);
 
       shows(icon, word);
+      expect(screen.getByRole('image', { name: 'Lorvane' })).toBeOnTheScreen();
       expect(screen.getByText('Authentication Required')).toBeOnTheScreen();
       expect(
         screen.getByRole('button', { name: 'Retry Unlock' }),

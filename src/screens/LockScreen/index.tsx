@@ -3,6 +3,7 @@ import {
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -10,7 +11,12 @@ import {
 import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
 
 import { useLockScreen } from '../../lock';
-import { FaceIcon, FingerprintIcon, theme } from '../../theme';
+import {
+  FaceIcon,
+  FingerprintIcon,
+  MIN_TOUCH_TARGET,
+  theme,
+} from '../../theme';
 import { log } from '../../utils';
 import logo from './images/LorvaneLogo.png';
 
@@ -49,11 +55,15 @@ export function LockScreen() {
   const SensorIcon = isFaceId ? FaceIcon : FingerprintIcon;
 
   return (
-    <View style={styles.screen}>
+    // A landscape phone is lower than the screen's content
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Image
         source={logo}
         style={styles.logo}
         accessibilityIgnoresInvertColors
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Lorvane"
       />
       <View style={styles.middle}>
         <SensorIcon
@@ -61,6 +71,7 @@ export function LockScreen() {
           height={80}
           style={styles.icon}
           testID={isFaceId ? 'face-icon' : 'fingerprint-icon'}
+          aria-hidden={true}
         />
         <Text style={styles.heading} accessibilityRole="header">
           Authentication Required
@@ -78,7 +89,7 @@ export function LockScreen() {
       >
         <Text style={styles.buttonLabel}>Retry Unlock</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -86,11 +97,19 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: theme.white,
+  },
+  content: {
+    flexGrow: 1,
     paddingHorizontal: 24,
     paddingVertical: 32,
   },
   logo: { alignSelf: 'center', marginTop: 24 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
   icon: { color: theme.neutral[300], marginBottom: 24 },
   heading: {
     color: theme.neutral[300],
@@ -109,6 +128,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
     borderRadius: 8,
     paddingVertical: 14,
     backgroundColor: theme.primary[500],

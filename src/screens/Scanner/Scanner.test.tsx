@@ -22,10 +22,15 @@ import { log } from '../../utils';
 // Lets pending store answers, requests and the navigation that follows them complete
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
+// The camera keeps reporting codes while the checking overlay hides it from the screen reader
 const scan = (codeStringValue: string) =>
-  fireEvent(screen.getByTestId('qr-camera'), 'readCode', {
-    nativeEvent: { codeStringValue, codeFormat: 'qr' },
-  });
+  fireEvent(
+    screen.getByTestId('qr-camera', { includeHiddenElements: true }),
+    'readCode',
+    {
+      nativeEvent: { codeStringValue, codeFormat: 'qr' },
+    },
+  );
 
 async function renderScanner() {
   captureLinking();

@@ -7,10 +7,12 @@ import React, {
   useState,
 } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Alert,
   PermissionsAndroid,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -23,6 +25,7 @@ import type { RootStackScreenProps } from '../../navigation';
 import { rememberTenant } from '../../storage';
 import { BackButton, theme } from '../../theme';
 import { log, throttle } from '../../utils';
+import { frameSide } from './frameSide';
 import { readScannedCode } from './scanCode';
 import { validateTenant } from './tenantValidation';
 
@@ -34,7 +37,7 @@ interface ReadCodeEvent {
 
 export function Scanner({ navigation }: Props) {
   const isFocused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [validating, setValidating] = useState(false);
   const [cameraPermitted, setCameraPermitted] = useState(
     Platform.OS !== 'android',
@@ -46,7 +49,7 @@ export function Scanner({ navigation }: Props) {
   // Only the answer to this request is acted on
   const request = useRef<AbortController | null>(null);
   const camera = useRef<CameraApi>(null);
-  const side = width * 0.9;
+  const side = frameSide(width, height);
 
   useFocusEffect(
     useCallback(() => {
@@ -85,6 +88,13 @@ export function Scanner({ navigation }: Props) {
       live = false;
     };
   }, []);
+
+  // The spinner alone says nothing to a screen reader that is reading elsewhere
+  useEffect(() => {
+    if (validating) {
+      AccessibilityInfo.announceForAccessibility(CHECKING);
+    }
+  }, [validating]);
 
   const showRefusal = useCallback(() => {
     Alert.alert('Error', 'Invalid QR code', [
@@ -163,46 +173,61 @@ export function Scanner({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <BackButton />
-      </View>
-      <View style={styles.column}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Sign in with QR
-        </Text>
-        <Text style={styles.line}>Scan code to access Lorvane</Text>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          {isFocused && cameraPermitted && (
-            // The camera's code loads lazily; the empty frame stands in meanwhile, so the
-            // load never holds up the screen itself
-            <Suspense fallback={null}>
-              <Camera
-                ref={camera}
-                testID="qr-camera"
-                style={StyleSheet.absoluteFill}
-                scanBarcode
-                allowedBarcodeTypes={['qr']}
-                onReadCode={onReadCode}
-              />
-            </Suspense>
-          )}
+      {/* While the code is checked, the overlay is all there is to read */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        aria-hidden={validating}
+      >
+        <View style={styles.top}>
+          <BackButton />
         </View>
-        <Text style={styles.line}>
-          You will be taken to the login page of your organization
-        </Text>
-      </View>
+        <View style={styles.column}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Sign in with QR
+          </Text>
+          <Text style={styles.line}>Scan code to access Lorvane</Text>
+          <View style={[styles.frame, { width: side, height: side }]}>
+            {isFocused && cameraPermitted && (
+              // The camera's code loads lazily; the empty frame stands in meanwhile, so the
+              // load never holds up the screen itself
+              <Suspense fallback={null}>
+                <Camera
+                  ref={camera}
+                  testID="qr-camera"
+                  style={StyleSheet.absoluteFill}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="QR code camera"
+                  scanBarcode
+                  allowedBarcodeTypes={['qr']}
+                  onReadCode={onReadCode}
+                />
+              </Suspense>
+            )}
+          </View>
+          <Text style={styles.line}>
+            You will be taken to the login page of your organization
+          </Text>
+        </View>
+      </ScrollView>
       {validating && (
-        <View style={styles.overlay}>
+        <View
+          style={styles.overlay}
+          accessibilityViewIsModal
+          accessibilityLiveRegion="polite"
+        >
           <ActivityIndicator
             size="large"
             color={theme.primary[500]}
-            accessibilityLabel="Checking the code"
+            accessibilityLabel={CHECKING}
           />
         </View>
       )}
     </View>
   );
 }
+
+const CHECKING = 'Checking the code';
 
 const whiteVeil = 'rgba(255, 255, 255, 0.7)';
 
@@ -211,12 +236,15 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: theme.black,
   },
+  content: {
+    flexGrow: 1,
+  },
   top: {
     paddingHorizontal: 16,
     paddingTop: 12,
   },
   column: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: 40,

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
@@ -45,9 +52,7 @@ const HOME = 'Are you sure you want to return to the homepage?';
 
 let alert: jest.SpyInstance;
 
-// The tab bar names each tab with its label and its place, "Home, tab, 1 of 3"
-const tab = (label: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${label}, tab`) });
+const tab = (label: string) => screen.getByRole('button', { name: label });
 
 /** Presses "Exit" and answers the confirmation; gives its message. */
 async function exit(answer: 'Yes' | 'No') {
@@ -75,17 +80,44 @@ afterEach(() => {
 });
 
 describe('tab bar', () => {
-  it('shows Home, Settings and Exit in that order', async () => {
+  it('names Home, Settings and Exit in that order, none of them selected', async () => {
     await renderPortal();
-    expect(
-      screen
-        .getAllByRole('button')
-        .map(button => button.props.accessibilityLabel),
-    ).toEqual([
-      'Home, tab, 1 of 3',
-      'Settings, tab, 2 of 3',
-      'Exit, tab, 3 of 3',
+    const tabs = screen.getAllByRole('button');
+    expect(tabs.map(button => button.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Settings',
+      'Exit',
     ]);
+    for (const button of tabs) {
+      expect(button).not.toBeSelected();
+      // the glyphs are drawn, and hidden from the screen reader: it reads the label alone
+      const texts = within(button).getAllByText(/./, {
+        includeHiddenElements: true,
+      });
+      expect(texts.length).toBeGreaterThan(1);
+      expect(
+        within(button)
+          .getAllByText(/./)
+          .map(text => text.props.children),
+      ).toEqual([button.props.accessibilityLabel]);
+    }
+  });
+
+  it('keeps the labels below the icons when the bar measures wider than high', async () => {
+    await renderPortal();
+    // every measured view, the bar's own navigation tree included, reports a phone's strip
+    for (const view of screen.container.queryAll(
+      node => typeof node.props.onLayout === 'function',
+    )) {
+      await fireEvent(view, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 50 } },
+      });
+    }
+    for (const name of ['Home', 'Settings', 'Exit']) {
+      expect(StyleSheet.flatten(tab(name).props.style)).toMatchObject({
+        flexDirection: 'column',
+      });
+    }
   });
 
   it('alternates Home between the dashboard and the tenant URL', async () => {

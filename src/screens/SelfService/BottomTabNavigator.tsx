@@ -1,6 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
 import {
   NavigationContainer,
   NavigationIndependentTree,
@@ -20,10 +23,39 @@ const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 // The tabs only report presses; the portal screen above them shows the page
 const NoContent = () => null;
 
+// The label names the tab; the glyph is a picture of it, not words to be read
 const icon = (name: FeatherIconName) =>
   function TabIcon() {
-    return <Feather name={name} size={24} color={TAB_TINT} />;
+    return (
+      <Feather name={name} size={24} color={TAB_TINT} aria-hidden={true} />
+    );
   };
+
+// The tabs are actions, not places, so none is ever the current one, though the navigator
+// keeps its first route focused
+function TabButton({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  testID,
+  role,
+  'aria-label': label,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={label}
+      aria-selected={false}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const icons: Record<TabName, () => React.JSX.Element> = {
   Home: icon('home'),
@@ -67,6 +99,11 @@ export const BottomTabNavigator = memo(function TabBar({
             tabBarInactiveTintColor: TAB_TINT,
             tabBarStyle: styles.bar,
             tabBarIcon: icons[route.name],
+            // The bar measures its own strip, which is wider than high on every phone; left
+            // to itself it would put the labels beside the icons, as on a tablet
+            tabBarLabelPosition: 'below-icon',
+            tabBarAccessibilityLabel: route.name,
+            tabBarButton: TabButton,
           })}
           screenListeners={({ route }) => ({
             tabPress: event => {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -391,6 +391,18 @@ describe('network banner', () => {
     expect(banner()).toBe('Offline');
     await network({ type: 'none', isConnected: false });
     expect(banner()).toBe('Back online');
+  });
+
+  it('is a polite status, and tells iOS each new banner once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderPortal();
+    await network({ isConnected: false });
+    await network({ isConnected: null });
+    expect(
+      screen.getByText('Offline').parent?.props.accessibilityLiveRegion,
+    ).toBe('polite');
+    await network({ isConnected: true, isInternetReachable: true });
+    expect(announce.mock.calls).toEqual([['Offline'], ['Back online']]);
   });
 
   it('stops listening and drops a pending "Back online" when the screen goes', async () => {

@@ -286,6 +286,8 @@ export function SelfService({ navigation, route }: Props) {
       />
       {banner && (
         <View
+          role="status"
+          accessibilityLiveRegion="polite"
           style={[styles.banner, { backgroundColor: bannerColours[banner] }]}
         >
           <Text style={styles.bannerText}>{banner}</Text>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 
 import { isOffline } from './portalAddress';
@@ -31,8 +32,14 @@ export function useNetworkBanner(): NetworkBanner {
     };
   }, []);
 
-  if (offline) {
-    return 'Offline';
-  }
-  return shown ? 'Back online' : null;
+  const banner = offline ? 'Offline' : shown ? 'Back online' : null;
+
+  // Android and browsers read the banner's live region; iOS has none and is told instead
+  useEffect(() => {
+    if (banner && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(banner);
+    }
+  }, [banner]);
+
+  return banner;
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getVersion } from 'react-native-device-info';
 
 import type { RootStackScreenProps } from '../../navigation';
@@ -10,7 +10,7 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
   const { isEnabled, onProtectionChange } = useAppProtection();
 
   return (
-    <View style={styles.screen}>
+    <ScrollView contentContainerStyle={styles.screen}>
       <View style={styles.top}>
         <BackButton />
       </View>
@@ -31,12 +31,12 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
         />
       </View>
       <Text style={styles.version}>{`App Version ${getVersion()}`}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16 },
+  screen: { flexGrow: 1, padding: 16 },
   top: { alignItems: 'flex-start', marginBottom: 24 },
   row: {
     flexDirection: 'row',
