@@ -544,6 +544,14 @@ describe('return link', () => {
     },
   );
 
+  it('takes a return link with a line break behind it', async () => {
+    await handOff();
+    await returnLink(`${RETURN_LINK}\n`);
+    await advance(1000);
+    expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
+    expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
+  });
+
   it('ignores other links, and stops listening when the screen goes', async () => {
     const view = await handOff();
     await returnLink('lorvaneselfservice://acme.example.com/pasteItem/x');
