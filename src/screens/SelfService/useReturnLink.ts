@@ -45,7 +45,7 @@ export function useReturnLink({
       Clipboard.getString().then(
         text => {
           if (stillOnPortal('Paste')) {
-            webView.current?.injectJavaScript(pasteScript(text));
+            webView.current?.injectJavaScript(pasteScript(text, tenantUrl()));
             done();
           }
         },
@@ -59,7 +59,7 @@ export function useReturnLink({
         return;
       }
       if (stillOnPortal('Submit')) {
-        webView.current?.injectJavaScript(submitScript());
+        webView.current?.injectJavaScript(submitScript(tenantUrl()));
       }
     };
 
