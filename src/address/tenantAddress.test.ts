@@ -5,6 +5,7 @@ import {
 import {
   canonicalTenantUrl,
   isOnTenantOrigin,
+  isReturnLink,
   originOf,
   tenantHostName,
 } from '.';
@@ -84,5 +85,21 @@ describe('canonicalTenantUrl', () => {
       ok: false,
       reason: 'too long',
     });
+  });
+});
+
+describe('isReturnLink', () => {
+  it.each([
+    ['lorvaneselfservice://pasteItem', true],
+    ['lorvaneselfservice://acme.example.com/pasteItem', true],
+    ['lorvaneselfservice://https://acme.example.com/pasteItem\n', true],
+    [' lorvaneselfservice://x/pasteItem \r\n', true],
+    ['lorvaneselfservice://x/pasteItem/', false],
+    ['lorvaneselfservice://x/pasteItem/x', false],
+    ['lorvaneselfservice://x/pasteitem', false],
+    ['lorvaneselfservice://https://acme.example.com', false],
+    ['', false],
+  ])('%j: %s', (url, expected) => {
+    expect(isReturnLink(url)).toBe(expected);
   });
 });

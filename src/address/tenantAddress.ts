@@ -13,6 +13,15 @@ export const LINK_PREFIX = `${APP_SCHEME}//`;
 /** The authenticator app's call-backs end so; the portal screen handles them. */
 export const RETURN_LINK_SUFFIX = '/pasteItem';
 
+/**
+ * True for the authenticator's call-back. White space around a link is no part of it, as
+ * for tenant links: a return link with a line break behind it is still a return link, and
+ * never a tenant URL.
+ */
+export function isReturnLink(url: string): boolean {
+  return url.trim().endsWith(RETURN_LINK_SUFFIX);
+}
+
 /** Lorvane Verify's link scheme, and the address that asks whether it is installed. */
 export const AUTHENTICATOR_SCHEME = 'lorvane:';
 export const AUTHENTICATOR_LINK = `${AUTHENTICATOR_SCHEME}//`;

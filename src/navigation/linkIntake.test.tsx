@@ -115,6 +115,7 @@ describe('incoming links', () => {
     ['lorvaneselfservice://file:///data/data', true],
     ['intent://scan/#Intent;scheme=zxing;end', true],
     ['lorvaneselfservice://https://good.example@evil.example', true],
+    ['lorvaneselfservice://https://acme.example.com/pasteItem\n', false],
   ])(
     'takes nothing from %j and stays open for the next link',
     async (url, logged) => {

@@ -53,7 +53,10 @@ describe('readIncomingLink', () => {
     ['lorvaneselfservice://acme.example.com/pasteItem'],
     ['lorvane://x/pasteItem'],
     ['/pasteItem'],
-  ])('leaves the return link %s to the portal', url => {
+    // white space is no part of a link, here as for tenant URLs
+    ['lorvaneselfservice://https://acme.example.com/pasteItem\n'],
+    [' https://acme.example.com/pasteItem '],
+  ])('leaves the return link %j to the portal', url => {
     expect(readIncomingLink(url)).toEqual({ kind: 'return' });
   });
 

@@ -1,5 +1,6 @@
 import {
   canonicalTenantUrl,
+  isReturnLink,
   isWebAddress,
   LINK_PREFIX,
   RETURN_LINK_SUFFIX,
@@ -21,7 +22,7 @@ export type IncomingLink =
  * the tenant URL is the canonical form of what the link carries, or the link is refused.
  */
 export function readIncomingLink(url: string): IncomingLink {
-  if (url.endsWith(RETURN_LINK_SUFFIX)) {
+  if (isReturnLink(url)) {
     return { kind: 'return' };
   }
   const prefixed = url.startsWith(LINK_PREFIX);

@@ -25,6 +25,7 @@ import {
   post,
   renderPortal,
   report,
+  request,
   TENANT,
 } from './portalTestKit';
 
@@ -377,7 +378,10 @@ describe('an organisation with an international name', () => {
     await act(() => sendLink(RETURN_LINK));
     await settle();
     await advance(1000);
-    expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
+    expect(handOffScripts()).toEqual([
+      pasteScript('123456', tenant),
+      submitScript(tenant),
+    ]);
   });
 });
 
@@ -402,9 +406,12 @@ describe('return link', () => {
     jest.mocked(Clipboard.getString).mockResolvedValue('654321');
     await returnLink();
     await advance(999);
-    expect(handOffScripts()).toEqual([pasteScript('654321')]);
+    expect(handOffScripts()).toEqual([pasteScript('654321', TENANT)]);
     await advance(1);
-    expect(handOffScripts()).toEqual([pasteScript('654321'), submitScript()]);
+    expect(handOffScripts()).toEqual([
+      pasteScript('654321', TENANT),
+      submitScript(TENANT),
+    ]);
 
     // the page gets the code in its first box, then the press
     const page = new JSDOM(renderOtpPage({ userName: 'alice' }), {
@@ -433,7 +440,10 @@ describe('return link', () => {
     await act(() => navigation.navigate('Settings'));
     await returnLink();
     await advance(1000);
-    expect(handOffScripts()).toEqual([pasteScript('123456'), submitScript()]);
+    expect(handOffScripts()).toEqual([
+      pasteScript('123456', TENANT),
+      submitScript(TENANT),
+    ]);
   });
 
   it('presses nothing when the clipboard cannot be read', async () => {
@@ -517,7 +527,7 @@ describe('return link', () => {
     [
       'after the paste',
       true,
-      [pasteScript('123456')],
+      [pasteScript('123456', TENANT)],
       ['Submit skipped: the page has left the portal'],
     ],
   ])(
@@ -543,6 +553,35 @@ describe('return link', () => {
       ).toEqual(skipped.map(line => [line]));
     },
   );
+
+  it('fills nothing in a page of another host that has started, and not completed, a navigation to the portal', async () => {
+    await handOff();
+    const evil = 'https://evil.example.org/mfa/otp';
+    await report(evil);
+    // The request moves the screen's record of the page; the page itself stays
+    await request(OTP_PAGE);
+    await returnLink();
+    await advance(1000);
+
+    const page = demoPage(renderOtpPage({ userName: 'alice' }), evil);
+    const submitted: Event[] = [];
+    page.document.addEventListener('submit', event => submitted.push(event));
+    page.run(handOffScripts());
+    const box = page.document.querySelector<HTMLInputElement>('[name="otp1"]');
+    expect(box?.value).toBe('');
+    expect(submitted).toEqual([]);
+  });
+
+  it('takes a return link with a line break behind it', async () => {
+    await handOff();
+    await returnLink(`${RETURN_LINK}\n`);
+    await advance(1000);
+    expect(handOffScripts()).toEqual([
+      pasteScript('123456', TENANT),
+      submitScript(TENANT),
+    ]);
+    expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
+  });
 
   it('ignores other links, and stops listening when the screen goes', async () => {
     const view = await handOff();

@@ -241,7 +241,7 @@ describe('paste', () => {
       const probe = page.document.createElement('input');
       probe.value = text;
 
-      page.run(pasteScript(text));
+      page.run(pasteScript(text, PORTAL));
 
       expect(
         page.query('[aria-label="Please enter OTP character 1"]')!.value,
@@ -261,7 +261,7 @@ describe('paste', () => {
     const page = openPage(renderLoginPage({ userName: 'alice' }));
     const inputs: Event[] = [];
     page.document.addEventListener('input', event => inputs.push(event));
-    page.run(pasteScript('123456'));
+    page.run(pasteScript('123456', PORTAL));
     expect(inputs).toEqual([]);
     expect(page.query('input[data-label="Username"]')!.value).toBe('alice');
   });
@@ -280,9 +280,9 @@ describe('submit press', () => {
   it('presses the first submit button of the page the paste filled, once', () => {
     const page = otpPage();
     const pressed = submitters(page);
-    page.run(pasteScript('123456'));
-    page.run(submitScript());
-    page.run(submitScript());
+    page.run(pasteScript('123456', PORTAL));
+    page.run(submitScript(PORTAL));
+    page.run(submitScript(PORTAL));
     expect(pressed).toEqual(['Verify']);
   });
 
@@ -290,14 +290,14 @@ describe('submit press', () => {
     [
       'the login page, which has no code box',
       () => openPage(renderLoginPage({ userName: 'alice' })),
-      [pasteScript('123456')],
+      [pasteScript('123456', PORTAL)],
     ],
     ['a code step nothing was pasted into', otpPage, []],
   ])('presses nothing on %s', (_, open, before) => {
     const page = open();
     const pressed = submitters(page);
     before.forEach(page.run);
-    page.run(submitScript());
+    page.run(submitScript(PORTAL));
     expect(pressed).toEqual([]);
   });
 
@@ -305,9 +305,48 @@ describe('submit press', () => {
     const page = openPage(
       '<input aria-label="Please enter OTP character 1"><p>Nothing to press</p>',
     );
-    page.run(pasteScript('123456'));
-    expect(() => page.run(submitScript())).not.toThrow();
+    page.run(pasteScript('123456', PORTAL));
+    expect(() => page.run(submitScript(PORTAL))).not.toThrow();
     expect(page.jsdomErrors).toEqual([]);
+  });
+});
+
+describe("paste and press on the organisation's page only", () => {
+  /** The code step served at `url`; gives what was filled and pressed there. */
+  function pasteAndPress(url: string, tenantUrl: string) {
+    const page = openPage(renderOtpPage({ userName: 'alice' }), { url });
+    const pressed: string[] = [];
+    page.document.addEventListener('submit', event => {
+      event.preventDefault();
+      pressed.push('pressed');
+    });
+    page.run(pasteScript('123456', tenantUrl));
+    page.run(submitScript(tenantUrl));
+    const box = page.query('[aria-label="Please enter OTP character 1"]');
+    return { filled: box!.value, pressed };
+  }
+
+  it.each([
+    [`${PORTAL}/mfa/otp`, PORTAL],
+    ['https://acme.example.com:443/mfa/otp', 'https://ACME.example.com/t'],
+    ['http://127.0.0.1:8080/portal/mfa', 'http://127.0.0.1:8080/portal'],
+    ['https://xn--mller-kva.example/mfa/otp', 'https://müller.example'],
+  ])('fills and presses %s for the tenant %s', (url, tenantUrl) => {
+    expect(pasteAndPress(url, tenantUrl)).toEqual({
+      filled: '123456',
+      pressed: ['pressed'],
+    });
+  });
+
+  it.each([
+    ['https://evil.example.org/mfa/otp', PORTAL],
+    ['http://acme.example.com/mfa/otp', PORTAL],
+    ['https://acme.example.com:8443/mfa/otp', PORTAL],
+    ['https://acme.example.com.evil.example/mfa/otp', PORTAL],
+    ['http://127.0.0.1:8081/portal/mfa', 'http://127.0.0.1:8080/portal'],
+    [`${PORTAL}/mfa/otp`, 'not a tenant URL'],
+  ])('leaves %s alone for the tenant %s', (url, tenantUrl) => {
+    expect(pasteAndPress(url, tenantUrl)).toEqual({ filled: '', pressed: [] });
   });
 });
 

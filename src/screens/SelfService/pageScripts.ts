@@ -1,6 +1,8 @@
 // Scripts run in the portal's pages. Every outside value, selectors and posted texts included,
 // goes in as a JSON string literal, so no text can end a string or the script early.
 
+import { originOf } from '../../address';
+
 export const Posted = {
   buttonFound: 'Button Found',
   noButtonFound: 'No Button Found',
@@ -116,11 +118,26 @@ export function probeScripts(): string[] {
 }
 
 /**
- * Puts the whole text into the first code box and tells the page's own handlers about it. The
- * page keeps a mark of it, so that the press that follows acts only on the page that was filled.
+ * Stops the script unless the page that runs it is on the organisation's origin, in the form
+ * `originOf` gives. The app's own record of the page runs ahead of it: a navigation the page
+ * starts and never completes moves the record, while the old page stays and gets the script.
  */
-export function pasteScript(text: string): string {
-  return script(`var box = ${find(Selectors.firstOtpBox)};
+const onlyOnOrigin = (tenantUrl: string) =>
+  `var ports = { 'http:': '80', 'https:': '443' };
+  var origin = location.protocol + '//' + location.hostname + ':' +
+    (location.port || ports[location.protocol]);
+  if (origin !== ${literal(originOf(tenantUrl) ?? '')}) {
+    return;
+  }`;
+
+/**
+ * Puts the whole text into the first code box of the organisation's page and tells the page's
+ * own handlers about it. The page keeps a mark of it, so that the press that follows acts only
+ * on the page that was filled.
+ */
+export function pasteScript(text: string, tenantUrl: string): string {
+  return script(`${onlyOnOrigin(tenantUrl)}
+  var box = ${find(Selectors.firstOtpBox)};
   if (box) {
     box.value = ${literal(text)};
     document[${literal(Marks.codePasted)}] = true;
@@ -128,9 +145,10 @@ export function pasteScript(text: string): string {
   }`);
 }
 
-/** Presses the first submit button, once, and only on a page the paste filled. */
-export function submitScript(): string {
-  return script(`if (!document[${literal(Marks.codePasted)}]) {
+/** Presses the first submit button, once, and only on an organisation's page the paste filled. */
+export function submitScript(tenantUrl: string): string {
+  return script(`${onlyOnOrigin(tenantUrl)}
+  if (!document[${literal(Marks.codePasted)}]) {
     return;
   }
   delete document[${literal(Marks.codePasted)}];

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import type WebView from 'react-native-webview';
 
-import { isOnTenantOrigin, RETURN_LINK_SUFFIX } from '../../address';
+import { isOnTenantOrigin, isReturnLink } from '../../address';
 import { log } from '../../utils';
 import { acceptsReturnLink } from './handOff';
 import { pasteScript, submitScript } from './pageScripts';
@@ -45,7 +45,7 @@ export function useReturnLink({
       Clipboard.getString().then(
         text => {
           if (stillOnPortal('Paste')) {
-            webView.current?.injectJavaScript(pasteScript(text));
+            webView.current?.injectJavaScript(pasteScript(text, tenantUrl()));
             done();
           }
         },
@@ -59,12 +59,12 @@ export function useReturnLink({
         return;
       }
       if (stillOnPortal('Submit')) {
-        webView.current?.injectJavaScript(submitScript());
+        webView.current?.injectJavaScript(submitScript(tenantUrl()));
       }
     };
 
     const autoVerify = (url: string) => {
-      if (!url.endsWith(RETURN_LINK_SUFFIX)) {
+      if (!isReturnLink(url)) {
         return;
       }
       const accepted = acceptsReturnLink({
