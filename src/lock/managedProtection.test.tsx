@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { spyOnAlert } from '../../jest/alerts';
 import { captureAppState, emitAppState } from '../../jest/appState';
 import { emitManagedConfig, setManagedConfig } from '../../jest/mocks/emm';
-import { renderStack, settle } from '../../jest/stack';
+import { navigation, renderStack, settle } from '../../jest/stack';
 import { StorageKeys } from '../storage';
 import { log } from '../utils';
 import { isProtectionOn, notSupportedMessage } from '.';
@@ -181,6 +181,29 @@ describe('the Settings switch', () => {
     await act(() => jest.advanceTimersByTime(31000));
     await act(() => emitAppState('active'));
     expect(isLocked()).toBe(true);
+  });
+
+  it('shows on after a release, when the requirement came while its read was under way', async () => {
+    await AsyncStorage.setItem(StorageKeys.appProtection, 'false');
+    captureAppState();
+    await renderStack({ routes: [{ name: 'Landing' }] });
+    await settle();
+    const read = AsyncStorage.getItem;
+    let answer: (value: string) => void = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(key =>
+        key === StorageKeys.appProtection
+          ? new Promise(done => (answer = done))
+          : read(key),
+      );
+    await act(() => navigation.navigate('Settings'));
+    await change({ requireAppProtection: true });
+    await act(async () => answer('false'));
+
+    await change({});
+    expect(protectionSwitch()).toHaveProp('value', true);
+    expect(protectionSwitch()).not.toBeDisabled();
   });
 
   it('stores no "off" whose prompt passed after protection became required', async () => {

@@ -26,7 +26,10 @@ export function useAppProtection() {
   const isRequired = useProtectionRequired();
 
   useEffect(() => {
-    load(StorageKeys.appProtection).then(value => setEnabled(value === 'true'));
+    // A requirement that came meanwhile has stored "true" after this read
+    load(StorageKeys.appProtection).then(value =>
+      setEnabled(value === 'true' || isProtectionRequired()),
+    );
   }, []);
 
   // A requirement stores protection as on, which the switch shows once it is released
