@@ -6,6 +6,8 @@ const read = (path: string) =>
   readFileSync(join(__dirname, '..', path), 'utf8');
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
+import { ManagedKeys } from '../src/managed/managedConfig';
+
 const manifest = withoutComments(
   read('android/app/src/main/AndroidManifest.xml'),
 );
@@ -148,6 +150,109 @@ describe('Android manifest', () => {
     expect(elements(manifest, 'application')[0]).toMatch(
       /android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/,
     );
+  });
+});
+
+describe('the managed configuration, declared for administrators', () => {
+  const attribute = (element: string, name: string) =>
+    element.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const stringResource = (reference: string | undefined) =>
+    strings.match(
+      new RegExp(
+        `<string name="${reference?.replace(
+          /^@string\//,
+          '',
+        )}">([^<]*)</string>`,
+      ),
+    )?.[1];
+  // The keys the app reads, with their types in each platform's words
+  const keys = [
+    [ManagedKeys.tenantUrl, 'string', 'string', 'input'],
+    [ManagedKeys.requireAppProtection, 'bool', 'boolean', 'checkbox'],
+  ];
+
+  it("points Android's device management at the restrictions file", () => {
+    const metaData = elements(
+      elements(manifest, 'application')[0],
+      'meta-data',
+    );
+    const restrictions = metaData.find(m =>
+      m.includes('android:name="android.content.APP_RESTRICTIONS"'),
+    );
+    expect(attribute(restrictions ?? '', 'android:resource')).toBe(
+      '@xml/app_restrictions',
+    );
+  });
+
+  describe('on Android', () => {
+    const restrictions = elements(
+      withoutComments(
+        read('android/app/src/main/res/xml/app_restrictions.xml'),
+      ),
+      'restriction',
+    );
+
+    it('declares the keys the app reads, and no others', () => {
+      expect(restrictions.map(r => attribute(r, 'android:key'))).toEqual(
+        keys.map(([key]) => key),
+      );
+    });
+
+    it.each(keys)(
+      'declares %s as %s, with a title and a description to show',
+      (key, type) => {
+        const restriction =
+          restrictions.find(r => r.includes(`android:key="${key}"`)) ?? '';
+        expect(attribute(restriction, 'android:restrictionType')).toBe(type);
+        for (const text of ['android:title', 'android:description']) {
+          const reference = attribute(restriction, text);
+          expect(reference).toMatch(/^@string\/\w+$/);
+          expect(stringResource(reference)).toMatch(/\S/);
+        }
+      },
+    );
+  });
+
+  describe('in the AppConfig file for device management consoles', () => {
+    const appConfig = withoutComments(read('docs/managed-app-config.xml'));
+    const dict = elements(appConfig, 'dict')[0] ?? '';
+
+    it("names the iOS app's bundle identifier", () => {
+      const project = read('ios/LorvaneSelfService.xcodeproj/project.pbxproj');
+      const bundleIds = [
+        ...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g),
+      ].map(([, id]) =>
+        id.replace('$(PRODUCT_NAME:rfc1034identifier)', 'LorvaneSelfService'),
+      );
+      expect(bundleIds.length).toBeGreaterThan(0);
+      for (const id of bundleIds) {
+        expect(appConfig).toContain(`<bundleId>${id}</bundleId>`);
+      }
+      expect(appConfig).toMatch(/^<\?xml[^>]*\?>\s*<managedAppConfiguration>/);
+      expect(appConfig).toMatch(/<version>\d+<\/version>/);
+    });
+
+    it.each(keys)(
+      'declares %s, typed as %s on Android, with a field to set it',
+      (key, _, type, field) => {
+        expect(
+          elements(dict, type).filter(e => e.includes(`keyName="${key}"`)),
+        ).toHaveLength(1);
+        const fields = elements(appConfig, 'field').filter(f =>
+          f.includes(`keyName="${key}"`),
+        );
+        expect(fields).toHaveLength(1);
+        expect(attribute(fields[0], 'type')).toBe(field);
+        expect(fields[0]).toMatch(/<label>\s*<language value="en-US">\S/);
+      },
+    );
+
+    it('declares no other key', () => {
+      expect(
+        [...dict.matchAll(/keyName="([^"]+)"/g)].map(([, key]) => key),
+      ).toEqual(keys.map(([key]) => key));
+    });
   });
 });
 

@@ -3,7 +3,7 @@
 // whatever the app injects and handing back what the page posts.
 import React from 'react';
 import type { AddressInfo } from 'net';
-import { Alert, AppState, Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Clipboard from '@react-native-clipboard/clipboard';
 import ReactNativeBiometrics from 'react-native-biometrics';
@@ -11,6 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 
 import { lastAlert, pressAlertButton } from '../jest/alerts';
+import { captureAppState, emitAppState } from '../jest/appState';
 import { captureLinking, sendLink } from '../jest/linking';
 import { latestWebView } from '../jest/mocks/webview';
 import { App } from '../src/navigation';
@@ -199,16 +200,7 @@ describe('the road of one sign-in', () => {
 
 describe('App Protection over the portal', () => {
   it('hides the portal after 30 s away and reopens its last page after the unlock', async () => {
-    AppState.currentState = 'active';
-    let changeAppState: (state: string) => void = () => {};
-    jest
-      .spyOn(AppState, 'addEventListener')
-      .mockImplementation((_type, listener) => {
-        changeAppState = listener as (state: string) => void;
-        return { remove: () => {} } as ReturnType<
-          typeof AppState.addEventListener
-        >;
-      });
+    captureAppState();
     await AsyncStorage.setItem(StorageKeys.tenantId, tenant);
     await AsyncStorage.setItem(StorageKeys.appProtection, 'true');
     const prompt = jest.mocked(ReactNativeBiometrics.prototype.simplePrompt);
@@ -225,9 +217,9 @@ describe('App Protection over the portal', () => {
 
     jest.useFakeTimers();
     prompt.mockReturnValueOnce(new Promise(() => {}));
-    await act(() => changeAppState('background'));
+    await act(() => emitAppState('background'));
     await act(() => jest.advanceTimersByTime(31000));
-    await act(() => changeAppState('active'));
+    await act(() => emitAppState('active'));
     expect(
       await screen.findByRole('button', { name: 'Retry Unlock' }),
     ).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setLogQuiet } from '../src/utils/log';
 import { resetBiometrics } from './mocks/biometrics';
+import { resetEmm } from './mocks/emm';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -31,5 +32,6 @@ setLogQuiet(true);
 
 beforeEach(() => {
   resetBiometrics();
+  resetEmm();
   return AsyncStorage.clear();
 });

@@ -1,8 +1,19 @@
 import type { EnterpriseMobilityManager } from '@mattermost/react-native-emm';
 
-/** Stands in for the native module: no managed configuration, a secured phone, inert screens. */
+type ConfigListener = (config: unknown) => void;
+
+let managedConfig: unknown = {};
+const listeners = new Set<ConfigListener>();
+
+/**
+ * Stands in for the native module: a managed configuration that tests set, with the change
+ * event sent to every listener; a secured phone; inert screens.
+ */
 const Emm: Record<keyof EnterpriseMobilityManager, jest.Mock> = {
-  addListener: jest.fn(() => ({ remove: jest.fn() })),
+  addListener: jest.fn((listener: ConfigListener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }),
   authenticate: jest.fn(async () => true),
   deviceSecureWith: jest.fn(async () => ({
     face: false,
@@ -13,10 +24,31 @@ const Emm: Record<keyof EnterpriseMobilityManager, jest.Mock> = {
   applyBlurEffect: jest.fn(),
   removeBlurEffect: jest.fn(),
   exitApp: jest.fn(),
-  getManagedConfig: jest.fn(() => ({})),
+  getManagedConfig: jest.fn(() => managedConfig),
   isDeviceSecured: jest.fn(async () => true),
   openSecuritySettings: jest.fn(),
   setAppGroupId: jest.fn(),
 };
 
 export default Emm;
+
+/** The configuration the device management has set, as the app reads it at its next look. */
+export function setManagedConfig(config: unknown) {
+  managedConfig = config;
+}
+
+/** The device management changes the configuration while the app runs. */
+export function emitManagedConfig(config: unknown) {
+  managedConfig = config;
+  listeners.forEach(listener => listener(config));
+}
+
+export function managedConfigListenerCount() {
+  return listeners.size;
+}
+
+/** No managed configuration, and nobody listening. */
+export function resetEmm() {
+  managedConfig = {};
+  listeners.clear();
+}

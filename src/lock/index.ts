@@ -28,8 +28,10 @@ export {
 export { promptOwner } from './presence';
 export {
   isProtectionOn,
+  isProtectionRequired,
   rememberProtection,
   useProtectionOn,
+  useProtectionRequired,
 } from './protectionSetting';
 export {
   handleSensorUnavailable,

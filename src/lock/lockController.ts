@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import ReactNativeBiometrics from 'react-native-biometrics';
 
+import { readManagedConfig, subscribeManagedConfig } from '../managed';
 import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
 import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
@@ -13,7 +14,12 @@ import {
   startPromptSession,
   type PromptReading,
 } from './presence';
-import { isProtectionOn, rememberProtection } from './protectionSetting';
+import { createRequirementIntake } from './managedProtection';
+import {
+  isProtectionOn,
+  rememberProtection,
+  rememberRequirement,
+} from './protectionSetting';
 import { handleSensorUnavailable } from './sensorMessages';
 
 export { LOCK_AFTER_MS } from './awayTime';
@@ -71,6 +77,7 @@ export function useLockController(
   // an app started away from the foreground is away from its first moment
   const [startedAway] = useState(() => {
     startPromptSession();
+    rememberRequirement(false);
     rememberProtection(false);
     return appState === 'active' ? undefined : startAbsence(appState);
   });
@@ -82,6 +89,8 @@ export function useLockController(
   const unlocking = useRef(0);
   // A lock that came while the app was away asks once the app is back
   const askOnReturn = useRef(false);
+
+  const [takeRequirement] = useState(createRequirementIntake);
 
   const [setUnlocked] = useState(() => (value: boolean) => {
     unlocked.current = value;
@@ -125,11 +134,17 @@ export function useLockController(
   });
 
   useEffect(() => {
+    // Synchronous, so that a required protection locks from the very start
+    takeRequirement(readManagedConfig());
     load(StorageKeys.appProtection).then(value => {
       rememberProtection(value === 'true');
-      setUnlocked(value !== 'true');
+      setUnlocked(!isProtectionOn());
     });
-  }, [setUnlocked]);
+  }, [setUnlocked, takeRequirement]);
+
+  // A requirement that begins while the app runs locks it as the switch does: at the next
+  // start, and after an absence of LOCK_AFTER_MS, not at once in the owner's hands
+  useEffect(() => subscribeManagedConfig(takeRequirement), [takeRequirement]);
 
   useEffect(() => {
     if (isUnlocked === false) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ManagedTenantContext } from '../managed';
 import { HistoryScreen } from '../screens/HistoryScreen';
 import { Landing } from '../screens/Landing';
 import { Scanner } from '../screens/Scanner';
@@ -8,6 +9,7 @@ import { SelfService } from '../screens/SelfService';
 import { Settings } from '../screens/Settings';
 import type { RootStackParamList } from './types';
 import { useLinkIntake } from './useLinkIntake';
+import { useManagedTenant } from './useManagedTenant';
 import { getWithLockScreen } from './WithLockScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,21 +23,24 @@ const GuardedHistoryScreen = getWithLockScreen(HistoryScreen);
 
 export function StackNavigation() {
   useLinkIntake();
+  const managedTenant = useManagedTenant();
 
   return (
-    <Stack.Navigator
-      initialRouteName="Landing"
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen name="Landing" component={GuardedLanding} />
-      <Stack.Screen name="Scanner" component={GuardedScanner} />
-      <Stack.Screen name="Settings" component={GuardedSettings} />
-      <Stack.Screen
-        name="SelfService"
-        component={GuardedSelfService}
-        options={{ gestureEnabled: false }}
-      />
-      <Stack.Screen name="History Page" component={GuardedHistoryScreen} />
-    </Stack.Navigator>
+    <ManagedTenantContext.Provider value={managedTenant}>
+      <Stack.Navigator
+        initialRouteName="Landing"
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name="Landing" component={GuardedLanding} />
+        <Stack.Screen name="Scanner" component={GuardedScanner} />
+        <Stack.Screen name="Settings" component={GuardedSettings} />
+        <Stack.Screen
+          name="SelfService"
+          component={GuardedSelfService}
+          options={{ gestureEnabled: false }}
+        />
+        <Stack.Screen name="History Page" component={GuardedHistoryScreen} />
+      </Stack.Navigator>
+    </ManagedTenantContext.Provider>
   );
 }

@@ -2,6 +2,8 @@ export const StorageKeys = {
   tenantId: 'tenantId',
   tenantsHistory: 'tenantsHistory',
   appProtection: 'APP_PROTECTION',
+  /** The device management's tenant URL as last applied, in its canonical form */
+  managedTenantUrl: 'managedTenantUrl',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -4,22 +4,23 @@ import { StorageKeys } from './keys';
 import { generateUUID } from './uuid';
 
 /**
- * Makes the tenant URL the current tenant and adds it to the history. Completes once the
- * history update has: a history that could not be kept is only logged, since the portal the
- * user asked for opens all the same.
+ * Makes the tenant URL the current tenant and adds it to the history. Completes once both
+ * writes have: a history that could not be kept is only logged, since the portal the user
+ * asked for opens all the same.
  */
 export function rememberTenant(tenantUrl: string): Promise<void> {
-  persist(StorageKeys.tenantId, tenantUrl);
-  return updateTenantHistory(tenantUrl, {
+  const current = persist(StorageKeys.tenantId, tenantUrl);
+  const history = updateTenantHistory(tenantUrl, {
     url: tenantUrl,
     lastUsed: new Date(),
     id: generateUUID(),
   }).then(
     () => {
-      hydrate(StorageKeys.tenantsHistory).then(history =>
-        log.debug('=======================>', history),
+      hydrate(StorageKeys.tenantsHistory).then(entries =>
+        log.debug('=======================>', entries),
       );
     },
     error => log.error('History update failed', error),
   );
+  return Promise.all([current, history]).then(() => undefined);
 }

@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 import { LINK_PREFIX } from '../../src/navigation/tenantLink';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
+import { ManagedConfigPanel } from './ManagedConfigPanel';
 import { phoneSettings, type Biometry } from './settings';
 import { useStore } from './store';
 
@@ -136,6 +137,8 @@ export function PhonePanel() {
           Send
         </button>
       </form>
+
+      <ManagedConfigPanel example={portal} />
 
       <p className="panel-note">
         Reloading the page restarts the app with what it has stored. Hiding this

@@ -1,8 +1,26 @@
-// @mattermost/react-native-emm for the preview: a browser can keep no page out of screenshots,
-// so the secure window does nothing here. The app's own cover still shows while the tab is
-// hidden.
+// @mattermost/react-native-emm for the preview. A browser can keep no page out of screenshots,
+// so the secure window does nothing here; the app's own cover still shows while the tab is
+// hidden. The managed configuration is the one the preview's side panel sets, sent to the app
+// on every change, as the library does on a phone.
+import { managedConfig } from '../preview/managedConfig';
+
 const Emm = {
   enableBlurScreen: (_enabled: boolean) => {},
+
+  getManagedConfig: <T>(): T => ({ ...managedConfig.get() } as T),
+
+  addListener<T>(callback: (config: T) => void) {
+    const unsubscribe = managedConfig.subscribe(() => {
+      const config = { ...managedConfig.get() } as T;
+      // Asynchronously, as an event from the phone arrives
+      setTimeout(() => callback(config), 0);
+    });
+    return {
+      remove: () => {
+        unsubscribe();
+      },
+    };
+  },
 };
 
 export default Emm;

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,6 +20,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import { canonicalTenantUrl } from '../../address';
 import { useLockScreen } from '../../lock';
+import { ManagedTenantContext } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation';
 import { hydrate, StorageKeys } from '../../storage';
 import { MIN_TOUCH_TARGET, theme } from '../../theme';
@@ -26,6 +33,7 @@ type Props = RootStackScreenProps<'Landing'>;
 
 export function Landing({ navigation }: Props) {
   const { actions } = useLockScreen();
+  const managedTenant = useContext(ManagedTenantContext);
   const [loading, setLoading] = useState(true);
   const [showHistory, setShowHistory] = useState(false);
   // The actions are rebuilt with every lock state change; the first one is all this needs
@@ -37,6 +45,9 @@ export function Landing({ navigation }: Props) {
 
   useFocusEffect(
     useCallback(() => {
+      // The device management's organisation, when it has a new one, is stored by then
+      const readTenant = () =>
+        managedTenant.settled().then(() => hydrate(StorageKeys.tenantId));
       hydrate(StorageKeys.tenantsHistory).then(text => {
         try {
           setShowHistory(hasStoredHistory(text));
@@ -44,7 +55,7 @@ export function Landing({ navigation }: Props) {
           log.error('Stored history is not readable', error);
         }
       });
-      hydrate(StorageKeys.tenantId).then(storedUrl => {
+      readTenant().then(storedUrl => {
         if (!storedUrl) {
           setLoading(false);
           return;
@@ -66,7 +77,7 @@ export function Landing({ navigation }: Props) {
           setLoading(false);
         }
       });
-    }, [navigation]),
+    }, [navigation, managedTenant]),
   );
 
   const handleSettingsPress = () => navigation.navigate('Settings');

@@ -7,7 +7,7 @@ import { BackButton, Switch, theme } from '../../theme';
 import { useAppProtection } from './useAppProtection';
 
 export function Settings(_props: RootStackScreenProps<'Settings'>) {
-  const { isEnabled, onProtectionChange } = useAppProtection();
+  const { isEnabled, isRequired, onProtectionChange } = useAppProtection();
 
   return (
     <ScrollView contentContainerStyle={styles.screen}>
@@ -27,9 +27,13 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
         <Switch
           value={isEnabled}
           onValueChange={onProtectionChange}
+          disabled={isRequired}
           accessibilityLabel="App Protection"
         />
       </View>
+      {isRequired && (
+        <Text style={styles.required}>Required by your organisation</Text>
+      )}
       <Text style={styles.version}>{`App Version ${getVersion()}`}</Text>
     </ScrollView>
   );
@@ -53,6 +57,13 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   description: { fontSize: 14, color: theme.neutral[300] },
+  required: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    textAlign: 'right',
+    fontSize: 13,
+    color: theme.neutral[500],
+  },
   version: {
     marginTop: 'auto',
     textAlign: 'center',

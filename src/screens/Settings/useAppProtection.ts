@@ -4,8 +4,10 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 import {
   AUTH_FAILED_MESSAGE,
   handleSensorUnavailable,
+  isProtectionRequired,
   promptOwner,
   rememberProtection,
+  useProtectionRequired,
 } from '../../lock';
 import { load, persist, StorageKeys } from '../../storage';
 import { log, showToast } from '../../utils';
@@ -16,16 +18,31 @@ const biometrics = new ReactNativeBiometrics({ allowDeviceCredentials: true });
 
 /**
  * The App Protection switch: shows the stored setting, and stores a change only after
- * the owner passes the biometric prompt. Whatever goes wrong puts the switch back.
+ * the owner passes the biometric prompt. Whatever goes wrong puts the switch back. While the
+ * device management requires protection, the switch holds on and takes no change.
  */
 export function useAppProtection() {
   const [isEnabled, setEnabled] = useState(false);
+  const isRequired = useProtectionRequired();
 
   useEffect(() => {
-    load(StorageKeys.appProtection).then(value => setEnabled(value === 'true'));
+    // A requirement that came meanwhile has stored "true" after this read
+    load(StorageKeys.appProtection).then(value =>
+      setEnabled(value === 'true' || isProtectionRequired()),
+    );
   }, []);
 
+  // A requirement stores protection as on, which the switch shows once it is released
+  useEffect(() => {
+    if (isRequired) {
+      setEnabled(true);
+    }
+  }, [isRequired]);
+
   const onProtectionChange = async (next: boolean) => {
+    if (isProtectionRequired()) {
+      return;
+    }
     log.debug(next, 'inside change');
     setEnabled(next);
     try {
@@ -44,6 +61,11 @@ export function useAppProtection() {
         setEnabled(!next);
         return;
       }
+      // Required while the prompt was up: turning it off stores nothing
+      if (!next && isProtectionRequired()) {
+        setEnabled(true);
+        return;
+      }
       log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
       // The lock decides from memory, so it follows the switch without reading the store
@@ -60,5 +82,5 @@ export function useAppProtection() {
     }
   };
 
-  return { isEnabled, onProtectionChange };
+  return { isEnabled: isEnabled || isRequired, isRequired, onProtectionChange };
 }

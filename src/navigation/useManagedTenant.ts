@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+
+import { useLockScreen } from '../lock';
+import {
+  createManagedTenantIntake,
+  subscribeManagedConfig,
+  type ManagedTenantIntake,
+} from '../managed';
+import { log } from '../utils';
+import type { RootStackParamList } from './types';
+
+/**
+ * Takes in the device management's `tenantUrl` at start (the landing screen then opens its
+ * portal) and whenever the managed configuration changes while the app runs. A change that
+ * makes another organisation current opens its portal alone on the stack, as a start with it
+ * would; the lock gates guard it as any screen.
+ */
+export function useManagedTenant(): ManagedTenantIntake {
+  // Outside any navigator, this is the container's own navigation
+  const navigation =
+    useNavigation<NavigationContainerRef<RootStackParamList>>();
+  const { actions } = useLockScreen();
+  const [intake] = useState(createManagedTenantIntake);
+  // The actions are rebuilt with every lock state change; the latest are the ones to use
+  const setPersistUrl = useRef(actions?.setPersistUrl);
+  setPersistUrl.current = actions?.setPersistUrl;
+
+  useEffect(() => {
+    const openPortal = (url: string) => {
+      const current = navigation.getCurrentRoute();
+      if (
+        current?.name === 'SelfService' &&
+        (current.params as RootStackParamList['SelfService'])?.url === url
+      ) {
+        return;
+      }
+      // A page of the organisation shown before is not the new one's
+      setPersistUrl.current?.('');
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'SelfService', params: { url } }],
+        }),
+      );
+    };
+
+    intake.settled();
+    return subscribeManagedConfig(config => {
+      intake
+        .take(config)
+        .then(url => url !== undefined && openPortal(url))
+        .catch(error => log.error('Opening the managed tenant failed', error));
+    });
+  }, [intake, navigation]);
+
+  return intake;
+}
