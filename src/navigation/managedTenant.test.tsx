@@ -226,7 +226,7 @@ describe('the managed tenantUrl while the app runs', () => {
   it("holds the user's Exit until the value changes, and applies it again once it went away and came back", async () => {
     const alert = spyOnAlert();
     await startApp({ tenantUrl: ACME });
-    await fireEvent.press(screen.getByRole('button', { name: /^Exit, tab/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     await pressAlertButton('Yes');
     await waitFor(() => expect(routes()).toEqual([{ name: 'Landing' }]));
