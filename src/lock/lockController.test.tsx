@@ -471,6 +471,38 @@ describe('the return', () => {
     expect(prompt).toHaveBeenCalledTimes(3);
   });
 
+  it('asks on the return when the system ended the open prompt as the app left', async () => {
+    let end: (error: Error) => void = () => {};
+    prompt
+      .mockReturnValueOnce(new Promise((_, fail) => (end = fail)))
+      .mockReturnValue(never());
+    await renderGates();
+
+    // iOS: the prompt's sheet makes the app inactive, the owner then leaves the app, and the
+    // system cancels the prompt
+    await act(() => emitAppState('inactive'));
+    await goAway();
+    await act(async () => end(new Error('LAErrorSystemCancel')));
+    await comeBack();
+
+    expect(isLocked()).toBe(true);
+    expect(prompt).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the retry for a prompt that never answers while away', async () => {
+    prompt.mockReturnValueOnce(never());
+    await renderGates();
+
+    await goAway();
+    await comeBack();
+    expect(prompt).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry Unlock' }));
+    await flush();
+    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Portal content')).toBeOnTheScreen();
+  });
+
   it('asks for a lock that came at start while away once the app is back', async () => {
     AppState.currentState = 'background';
     await renderGates();

@@ -7,9 +7,9 @@ import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
 import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
 import {
+  declinedSince,
   passedSince,
   promptOwner,
-  promptSince,
   readPrompts,
   startPromptSession,
   type PromptReading,
@@ -62,8 +62,8 @@ export interface LockController {
  * foreground of `LOCK_AFTER_MS` or more, measured from the moment the app left or the owner
  * last passed a prompt. The decision on a return is made before the return is drawn, from the
  * setting held in memory. Each lock asks for the unlock once the app is in the foreground, and
- * every return from the background to a locked app asks again; a prompt still open, or one that
- * took the app away, is not followed by another.
+ * every return from the background to a locked app asks again; a prompt still open, or one the
+ * owner turned down while away, is not followed by another.
  */
 export function useLockController(
   isUnlocked: boolean | null,
@@ -189,10 +189,13 @@ export function useLockController(
       if (isLockDue(isProtectionOn(), awaySince(away), readClocks())) {
         setUnlocked(false);
       }
-      // A prompt that took the app away, such as Android's passcode screen, has answered or
-      // will: asking again would loop after a cancel
+      // A prompt open as the app left was ended by the system, or took the app away itself, as
+      // Android's passcode screen does: asking after the owner's own cancel there would loop,
+      // and a prompt still open is not doubled
       const backFromBackground =
-        away.inBackground && !promptSince(away.prompts);
+        away.inBackground &&
+        !declinedSince(away.prompts) &&
+        !readPrompts().open;
       if (wasLocked && (askOnReturn.current || backFromBackground)) {
         requestUnlock();
       }

@@ -6,22 +6,22 @@ import { readClocks, type Moment } from './awayTime';
 // while Android shows the passcode screen). An owner who passed a prompt was present at that
 // moment, so the background lock counts an absence from the last passed prompt on.
 let session = 0;
-let startedPrompts = 0;
 let openPrompts = 0;
 let passedPrompts = 0;
+let declinedPrompts = 0;
 let lastPassedAt: Moment | undefined;
 
 /** Forgets every prompt so far: the lock container starts afresh with each start of the app. */
 export function startPromptSession(): void {
   session += 1;
-  startedPrompts = 0;
   openPrompts = 0;
   passedPrompts = 0;
+  declinedPrompts = 0;
   lastPassedAt = undefined;
 }
 
 /**
- * Shows the biometric prompt with the message, and counts it when the owner passes it. Every
+ * Shows the biometric prompt with the message, and counts whether the owner passed it. Every
  * prompt of the app goes through here, so that the background lock knows of each one.
  */
 export async function promptOwner(
@@ -29,13 +29,16 @@ export async function promptOwner(
   promptMessage: string,
 ): Promise<boolean> {
   const ownSession = session;
-  startedPrompts += 1;
   openPrompts += 1;
   try {
     const { success } = await biometrics.simplePrompt({ promptMessage });
-    if (success && ownSession === session) {
-      passedPrompts += 1;
-      lastPassedAt = readClocks();
+    if (ownSession === session) {
+      if (success) {
+        passedPrompts += 1;
+        lastPassedAt = readClocks();
+      } else {
+        declinedPrompts += 1;
+      }
     }
     return success;
   } finally {
@@ -47,15 +50,15 @@ export async function promptOwner(
 
 /** What the background lock needs to know of the app's prompts, at one moment. */
 export interface PromptReading {
-  started: number;
   passed: number;
+  declined: number;
   open: boolean;
 }
 
 export function readPrompts(): PromptReading {
   return {
-    started: startedPrompts,
     passed: passedPrompts,
+    declined: declinedPrompts,
     open: openPrompts > 0,
   };
 }
@@ -65,7 +68,10 @@ export function passedSince(earlier: PromptReading): Moment | undefined {
   return passedPrompts !== earlier.passed ? lastPassedAt : undefined;
 }
 
-/** Whether a prompt was open at `earlier`, or has been started since. */
-export function promptSince(earlier: PromptReading): boolean {
-  return earlier.open || startedPrompts !== earlier.started;
+/**
+ * Whether the owner turned a prompt down since `earlier` was read. A prompt the system ends
+ * because the app left (an error, not an answer) does not count.
+ */
+export function declinedSince(earlier: PromptReading): boolean {
+  return declinedPrompts !== earlier.declined;
 }
