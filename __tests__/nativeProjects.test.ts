@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import { JSDOM } from 'jsdom';
 
 const read = (path: string) =>
   readFileSync(join(__dirname, '..', path), 'utf8');
@@ -171,6 +172,37 @@ describe('the managed configuration, declared for administrators', () => {
     [ManagedKeys.tenantUrl, 'string', 'string', 'input'],
     [ManagedKeys.requireAppProtection, 'bool', 'boolean', 'checkbox'],
   ];
+
+  // Consoles and the Android build read these with an XML parser, which refuses the whole file
+  // for one slip that the checks below, reading the text, would pass
+  it.each([
+    ['android/app/src/main/AndroidManifest.xml', 'manifest', undefined],
+    [
+      'android/app/src/main/res/xml/app_restrictions.xml',
+      'restrictions',
+      undefined,
+    ],
+    ['android/app/src/main/res/values/strings.xml', 'resources', undefined],
+    [
+      'docs/managed-app-config.xml',
+      'managedAppConfiguration',
+      ['version', 'bundleId', 'dict', 'presentation'],
+    ],
+  ])('%s is well-formed XML under <%s>', (path, root, children) => {
+    const { DOMParser } = new JSDOM('').window;
+    const document = new DOMParser().parseFromString(
+      read(path),
+      'application/xml',
+    );
+    expect(document.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(document.documentElement.nodeName).toBe(root);
+    if (children) {
+      // The AppConfig schema takes these in this order only
+      expect(
+        Array.from(document.documentElement.children, e => e.nodeName),
+      ).toEqual(children);
+    }
+  });
 
   it("points Android's device management at the restrictions file", () => {
     const metaData = elements(

@@ -206,6 +206,41 @@ describe('the Settings switch', () => {
     expect(protectionSwitch()).not.toBeDisabled();
   });
 
+  it.each<[string, 'sensor' | 'prompt', unknown, boolean]>([
+    ['the prompt is turned down', 'prompt', { success: false }, false],
+    ['no sensor answers', 'sensor', { available: false, error: 'x' }, false],
+    ['the prompt fails', 'prompt', new Error('prompt failed'), true],
+  ])(
+    'shows on after a release, when the requirement came during a flip to on and %s',
+    async (_, step, outcome, rejects) => {
+      spyOnAlert();
+      await AsyncStorage.setItem(StorageKeys.appProtection, 'false');
+      captureAppState();
+      await renderStack({ routes: [{ name: 'Settings' }] });
+      await settle();
+      let answer: (value: unknown) => void = () => {};
+      const pending = new Promise((done, fail) => {
+        answer = rejects ? fail : done;
+      });
+      (step === 'sensor' ? sensor : prompt).mockReturnValueOnce(
+        pending as never,
+      );
+
+      const flipping = fireEvent(protectionSwitch(), 'valueChange', true);
+      await new Promise(setImmediate);
+      await act(async () => {
+        emitManagedConfig({ requireAppProtection: true });
+        answer(outcome);
+      });
+      await flipping;
+      await change({});
+
+      expect(await storedSetting()).toBe('true');
+      expect(isProtectionOn()).toBe(true);
+      expect(protectionSwitch()).toHaveProp('value', true);
+    },
+  );
+
   it('stores no "off" whose prompt passed after protection became required', async () => {
     await start({}, 'true');
     await fireEvent.press(screen.getByText('Retry Unlock'));

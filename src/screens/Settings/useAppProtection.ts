@@ -4,6 +4,7 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 import {
   AUTH_FAILED_MESSAGE,
   handleSensorUnavailable,
+  isProtectionOn,
   isProtectionRequired,
   promptOwner,
   rememberProtection,
@@ -44,11 +45,14 @@ export function useAppProtection() {
       return;
     }
     log.debug(next, 'inside change');
+    // A requirement that began meanwhile has stored protection as on, which a failed turn
+    // to on must not hide once the requirement ends
+    const putBack = () => setEnabled(!next || isProtectionOn());
     setEnabled(next);
     try {
       const answer = await biometrics.isSensorAvailable();
       if (!answer.available) {
-        setEnabled(!next);
+        putBack();
         handleSensorUnavailable(answer);
         return;
       }
@@ -58,7 +62,7 @@ export function useAppProtection() {
       );
       if (!passed) {
         showToast(AUTH_FAILED_MESSAGE, -75);
-        setEnabled(!next);
+        putBack();
         return;
       }
       // Required while the prompt was up: turning it off stores nothing
@@ -78,7 +82,7 @@ export function useAppProtection() {
         showToast(text, -50);
       }
       // Nothing was stored, so the switch must not claim otherwise
-      setEnabled(!next);
+      putBack();
     }
   };
 
