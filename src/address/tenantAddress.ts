@@ -29,7 +29,8 @@ export const AUTHENTICATOR_LINK = `${AUTHENTICATOR_SCHEME}//`;
 /** Longer tenant URLs are refused: no real portal needs one, and the store keeps every byte. */
 export const MAX_TENANT_URL_LENGTH = 2048;
 
-const DEFAULT_PORTS: Record<string, string> = {
+/** The port each web scheme means when an address names none. */
+export const DEFAULT_PORTS: Record<string, string> = {
   'http:': '80',
   'https:': '443',
 };

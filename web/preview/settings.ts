@@ -1,4 +1,4 @@
-import { createStore } from './store';
+import { createStoredStore, storedFields } from './store';
 
 // What the preview pretends the phone has. Kept in the browser's storage so that a reload (the
 // preview's "restart the app") keeps the same phone.
@@ -16,7 +16,6 @@ export interface PhoneSettings {
   landscape: boolean;
 }
 
-const STORAGE_KEY = 'preview.phone';
 const BIOMETRIES: readonly Biometry[] = [
   'Biometrics',
   'FaceID',
@@ -33,15 +32,7 @@ export const defaultSettings: PhoneSettings = {
 
 /** Stored settings, each one checked: anything unreadable falls back to the default. */
 export function readSettings(text: string | null): PhoneSettings {
-  let stored: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(text ?? '{}');
-    if (parsed && typeof parsed === 'object') {
-      stored = parsed as Record<string, unknown>;
-    }
-  } catch {
-    // keep the defaults
-  }
+  const stored = storedFields(text);
   return {
     biometry: BIOMETRIES.includes(stored.biometry as Biometry)
       ? (stored.biometry as Biometry)
@@ -57,18 +48,4 @@ export function readSettings(text: string | null): PhoneSettings {
   };
 }
 
-function storage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-export const phoneSettings = createStore<PhoneSettings>(
-  readSettings(storage()?.getItem(STORAGE_KEY) ?? null),
-);
-
-phoneSettings.subscribe(() =>
-  storage()?.setItem(STORAGE_KEY, JSON.stringify(phoneSettings.get())),
-);
+export const phoneSettings = createStoredStore('preview.phone', readSettings);

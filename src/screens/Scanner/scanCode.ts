@@ -8,7 +8,7 @@ export const VALIDATION_PATH = '/regsrvc/custom-domain/validate';
 
 export type ScannedCode =
   | { kind: 'refused'; reason: TenantUrlRefusal }
-  | { kind: 'tenant'; tenantUrl: string; domain: string };
+  | { kind: 'tenant'; tenantUrl: string };
 
 /**
  * The tenant URL in a decoded QR text: the canonical form of the text without the app's
@@ -22,7 +22,7 @@ export function readScannedCode(text: string): ScannedCode {
     : text;
   const tenant = canonicalTenantUrl(carried);
   return tenant.ok
-    ? { kind: 'tenant', tenantUrl: tenant.url, domain: tenant.domain }
+    ? { kind: 'tenant', tenantUrl: tenant.url }
     : { kind: 'refused', reason: tenant.reason };
 }
 

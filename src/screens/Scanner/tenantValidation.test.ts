@@ -361,8 +361,6 @@ describe('the validation request', () => {
     if (scanned.kind !== 'tenant') {
       throw new Error(`refused ${code()}`);
     }
-    expect(scanned.domain).toBe(host);
-
     await validateTenant(scanned.tenantUrl);
 
     expect(received).toEqual([
@@ -396,38 +394,23 @@ describe('answeredBy', () => {
 
 describe('readScannedCode', () => {
   it.each([
-    [
-      'https://acme.example.com',
-      'https://acme.example.com',
-      'acme.example.com',
-    ],
+    ['https://acme.example.com', 'https://acme.example.com'],
     [
       'lorvaneselfservice://https://acme.example.com/t/',
       'https://acme.example.com/t',
-      'acme.example.com',
     ],
-    [
-      'HTTPS://Acme.example.com:8443/t',
-      'https://acme.example.com:8443/t',
-      'acme.example.com:8443',
-    ],
+    ['HTTPS://Acme.example.com:8443/t', 'https://acme.example.com:8443/t'],
     [
       'lorvaneselfservice://https://acme.example.com\r\n',
       'https://acme.example.com',
-      'acme.example.com',
     ],
     // the prefix counts only at the start
     [
       'https://acme.example.com/lorvaneselfservice://x',
       'https://acme.example.com/lorvaneselfservice://x',
-      'acme.example.com',
     ],
-  ])('takes %j as %s (domain %s)', (text, tenantUrl, domain) => {
-    expect(readScannedCode(text)).toEqual({
-      kind: 'tenant',
-      tenantUrl,
-      domain,
-    });
+  ])('takes %j as %s', (text, tenantUrl) => {
+    expect(readScannedCode(text)).toEqual({ kind: 'tenant', tenantUrl });
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Scripts run in the portal's pages. Every outside value, selectors and posted texts included,
 // goes in as a JSON string literal, so no text can end a string or the script early.
 
-import { originOf } from '../../address';
+import { DEFAULT_PORTS, originOf } from '../../address';
 
 export const Posted = {
   buttonFound: 'Button Found',
@@ -123,7 +123,7 @@ export function probeScripts(): string[] {
  * starts and never completes moves the record, while the old page stays and gets the script.
  */
 const onlyOnOrigin = (tenantUrl: string) =>
-  `var ports = { 'http:': '80', 'https:': '443' };
+  `var ports = ${literal(DEFAULT_PORTS)};
   var origin = location.protocol + '//' + location.hostname + ':' +
     (location.port || ports[location.protocol]);
   if (origin !== ${literal(originOf(tenantUrl) ?? '')}) {
