@@ -12,7 +12,7 @@ export const SCREENSHOTS =
     : join(__dirname, '..', 'test-results', 'screenshots');
 
 export { FRAMED_PATH as PORTAL_PATH } from '../web/stand-ins/frameRules';
-export { LINK_PREFIX } from '../src/navigation/tenantLink';
+export { LINK_PREFIX } from '../src/address';
 
 /** Playwright's test, failing any test in which the preview page throws. */
 export const test = base.extend({

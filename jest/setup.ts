@@ -2,7 +2,6 @@
 import 'react-native-url-polyfill/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogQuiet } from '../src/utils/log';
 import { resetBiometrics } from './mocks/biometrics';
 import { resetEmm } from './mocks/emm';
 
@@ -27,8 +26,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Tests that check a log line spy on `log` instead of reading the console
-setLogQuiet(true);
+// The app's development output stays out of the test report; tests that check a log line spy
+// on `log` instead of reading the console
+jest.mock('../src/utils/log', () => ({
+  log: { debug() {}, error() {} },
+}));
 
 beforeEach(() => {
   resetBiometrics();

@@ -1,6 +1,6 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 
-import { LINK_PREFIX } from './tenantLink';
+import { LINK_PREFIX } from '../address';
 import type { RootStackParamList } from './types';
 
 // The stack has no "Verification" route: tenant links are taken in by the stack itself

@@ -2,7 +2,7 @@ import {
   acceptedTenantUrls,
   refusedTenantUrls,
 } from '../../jest/tenantUrlCases';
-import { isWebAddress, readIncomingLink } from '.';
+import { readIncomingLink } from '.';
 
 describe('readIncomingLink', () => {
   it.each([
@@ -124,20 +124,5 @@ describe('readIncomingLink with every form of tenant URL', () => {
       reason,
     });
     expect(readIncomingLink(text)).toEqual({ kind: 'refused', reason });
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://acme.example.com', true],
-    ['http://127.0.0.1:8080/portal', true],
-    ['HTTPS://A.B', true],
-    ['https://', false],
-    ['https:acme.example.com', false],
-    ['ftp://acme.example.com', false],
-    ['not a url', false],
-    ['https://exa mple.com', false],
-  ])('%s: %s', (text, expected) => {
-    expect(isWebAddress(text)).toBe(expected);
   });
 });

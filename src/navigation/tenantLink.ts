@@ -1,13 +1,9 @@
 import {
   canonicalTenantUrl,
   isReturnLink,
-  isWebAddress,
   LINK_PREFIX,
-  RETURN_LINK_SUFFIX,
   type TenantUrlRefusal,
 } from '../address';
-
-export { isWebAddress, LINK_PREFIX, RETURN_LINK_SUFFIX };
 
 export type IncomingLink =
   | { kind: 'return' }

@@ -1,4 +1,4 @@
 export { get } from './get';
-export { log, setLogQuiet } from './log';
+export { log } from './log';
 export { throttle } from './throttle';
 export { showToast } from './toast';

@@ -3,7 +3,7 @@
 import React, { useEffect, useState, type FormEvent } from 'react';
 import QRCode from 'qrcode';
 
-import { LINK_PREFIX } from '../../src/navigation/tenantLink';
+import { LINK_PREFIX } from '../../src/address';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
 import { ManagedConfigPanel } from './ManagedConfigPanel';

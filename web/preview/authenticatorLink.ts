@@ -1,8 +1,14 @@
-import { LINK_PREFIX } from '../../src/navigation/tenantLink';
-import { AUTHENTICATOR_SCHEME } from '../../src/screens/SelfService/handOff';
+import {
+  AUTHENTICATOR_LINK,
+  LINK_PREFIX,
+  RETURN_LINK_SUFFIX,
+} from '../../src/address';
 
-/** Where the authenticator sends the user back once the code is on the clipboard. */
-export const RETURN_LINK = `${LINK_PREFIX}pasteItem`;
+/**
+ * Where the authenticator sends the user back once the code is on the clipboard:
+ * "lorvaneselfservice://pasteItem".
+ */
+export const RETURN_LINK = LINK_PREFIX + RETURN_LINK_SUFFIX.slice(1);
 
 export type AuthenticatorRequest =
   | { kind: 'verify'; userName: string; host: string }
@@ -11,8 +17,8 @@ export type AuthenticatorRequest =
 
 /** Reads the link the app opened, in the two shapes the app builds (nothing in it is encoded). */
 export function readAuthenticatorLink(link: string): AuthenticatorRequest {
-  const rest = link.startsWith(AUTHENTICATOR_SCHEME)
-    ? link.slice(AUTHENTICATOR_SCHEME.length)
+  const rest = link.startsWith(AUTHENTICATOR_LINK)
+    ? link.slice(AUTHENTICATOR_LINK.length)
     : link;
   if (rest.startsWith('url://')) {
     return { kind: 'enrol', registrationUri: rest.slice('url://'.length) };

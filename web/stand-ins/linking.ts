@@ -1,14 +1,9 @@
 // React Native's Linking for the preview. The links a phone would pass between apps stay in
 // the page: the authenticator's scheme opens the preview's stand-in authenticator, links to this
 // app reach the app's listeners, and web addresses open in a new browser tab.
-import { LINK_PREFIX } from '../../src/navigation/tenantLink';
-import { AUTHENTICATOR_SCHEME as AUTHENTICATOR_LINK_PREFIX } from '../../src/screens/SelfService/handOff';
+import { APP_SCHEME, AUTHENTICATOR_SCHEME } from '../../src/address';
 import { createStore } from '../preview/store';
 import { phoneSettings } from '../preview/settings';
-
-// The schemes as `schemeOf` gives them, without the slashes
-const APP_SCHEME = LINK_PREFIX.replace('//', '');
-const AUTHENTICATOR_SCHEME = AUTHENTICATOR_LINK_PREFIX.replace('//', '');
 
 /** The links the app has handed to the stand-in authenticator, the latest last. */
 export const authenticatorRequests = createStore<string[]>([]);
@@ -16,6 +11,7 @@ export const authenticatorRequests = createStore<string[]>([]);
 type Listener = (event: { url: string }) => void;
 const listeners = new Set<Listener>();
 
+/** The link's scheme as the address rules write theirs: lower case, with its colon, no slashes. */
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url);
   return match ? match[1].toLowerCase() : '';

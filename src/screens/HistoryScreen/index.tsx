@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { canonicalTenantUrl } from '../../address';
-import type { RootStackScreenProps } from '../../navigation';
+import type { RootStackScreenProps } from '../../navigation/types';
 import {
   hydrate,
   persist,

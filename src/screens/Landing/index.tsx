@@ -21,7 +21,7 @@ import DeviceInfo from 'react-native-device-info';
 import { canonicalTenantUrl } from '../../address';
 import { useLockScreen } from '../../lock';
 import { ManagedTenantContext } from '../../managed';
-import type { RootStackScreenProps } from '../../navigation';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { hydrate, StorageKeys } from '../../storage';
 import { MIN_TOUCH_TARGET, theme } from '../../theme';
 import { log } from '../../utils';

@@ -21,7 +21,7 @@ import {
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
-import type { RootStackScreenProps } from '../../navigation';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { rememberTenant } from '../../storage';
 import { BackButton, theme } from '../../theme';
 import { log, throttle } from '../../utils';

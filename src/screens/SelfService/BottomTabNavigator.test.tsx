@@ -11,9 +11,6 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { lastAlert, pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { sendLink } from '../../../jest/linking';
-import { navigation, routeNames } from '../../../jest/stack';
-import { StorageKeys } from '../../storage';
-import { log } from '../../utils';
 import {
   advance,
   injected,
@@ -24,7 +21,10 @@ import {
   reportNavigation,
   request,
   TENANT,
-} from './portalTestKit';
+} from '../../../jest/portalTestKit';
+import { navigation, routeNames } from '../../../jest/stack';
+import { StorageKeys } from '../../storage';
+import { log } from '../../utils';
 
 // The bar's tab navigator draws on each of the bar's draws; counting it counts the bar's
 const mockBarDraws = jest.fn();

@@ -6,9 +6,6 @@ import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebVi
 
 import { sendLink } from '../../../jest/linking';
 import { webViewRenders } from '../../../jest/mocks/webview';
-import { navigation, routeNames, settle, stored } from '../../../jest/stack';
-import { log } from '../../utils';
-import { locationScript } from './pageScripts';
 import {
   advance,
   injected,
@@ -22,7 +19,10 @@ import {
   request,
   TENANT,
   webViewProps,
-} from './portalTestKit';
+} from '../../../jest/portalTestKit';
+import { navigation, routeNames, settle, stored } from '../../../jest/stack';
+import { log } from '../../utils';
+import { locationScript } from './pageScripts';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,9 +3,6 @@ import { AUTHENTICATOR_LINK, isOnTenantOrigin } from '../../address';
 /** How long after opening the authenticator its return link is still taken. */
 export const HAND_OFF_WINDOW_MS = 5 * 60 * 1000;
 
-/** What the authenticator's links begin with; the browser preview's stand-in reads it too. */
-export const AUTHENTICATOR_SCHEME = AUTHENTICATOR_LINK;
-
 /** The authenticator parses these as they are: no piece is encoded. */
 export function verificationLink(userName: string, portalHost: string): string {
   return `${AUTHENTICATOR_LINK}${userName}/${portalHost}/autoVerification`;

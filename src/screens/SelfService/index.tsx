@@ -22,7 +22,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useLockScreen } from '../../lock';
-import type { RootStackScreenProps } from '../../navigation';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { removeFromStorage, StorageKeys } from '../../storage';
 import { theme } from '../../theme';
 import { log } from '../../utils';

@@ -5,6 +5,16 @@ import { JSDOM } from 'jsdom';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { linkListenerCount, sendLink } from '../../../jest/linking';
+import {
+  advance,
+  injected,
+  lockApp,
+  post,
+  renderPortal,
+  report,
+  request,
+  TENANT,
+} from '../../../jest/portalTestKit';
 import { navigation } from '../../../jest/stack';
 import { log } from '../../utils';
 import {
@@ -18,16 +28,6 @@ import {
   userNameClickHook,
   verifyButtonProbe,
 } from './pageScripts';
-import {
-  advance,
-  injected,
-  lockApp,
-  post,
-  renderPortal,
-  report,
-  request,
-  TENANT,
-} from './portalTestKit';
 
 const OTP_PAGE = `${TENANT}/mfa/otp`;
 const URI = 'otpauth://totp/Acme:alice?secret=JBSWY3DP&issuer=Acme';

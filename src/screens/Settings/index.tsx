@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getVersion } from 'react-native-device-info';
 
-import type { RootStackScreenProps } from '../../navigation';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { BackButton, Switch, theme } from '../../theme';
 import { useAppProtection } from './useAppProtection';
 

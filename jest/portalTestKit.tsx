@@ -1,14 +1,14 @@
-// Test helpers: the portal screen on the real stack, and ways to play the web view's part.
+// The portal screen on the real stack, and ways to play the web view's part.
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { captureAppState } from '../../../jest/appState';
-import { captureLinking } from '../../../jest/linking';
-import { latestWebView } from '../../../jest/mocks/webview';
-import { renderStack } from '../../../jest/stack';
-import { useLockScreen, type LockActions as LockActionSet } from '../../lock';
+import { useLockScreen, type LockActions as LockActionSet } from '../src/lock';
+import { captureAppState } from './appState';
+import { captureLinking } from './linking';
+import { latestWebView } from './mocks/webview';
+import { renderStack } from './stack';
 
 export const TENANT = 'https://acme.example.com';
 
