@@ -156,7 +156,7 @@ describe('listKeys', () => {
       const rest = withoutUrls(list, new Set([`https://${name}.example.com`]));
 
       expect(listKeys(rest)).toEqual(
-        rest.map(entry => keys[list.indexOf(entry)]),
+        rest.map(kept => keys[list.indexOf(kept)]),
       );
     },
   );
