@@ -17,12 +17,15 @@ function loadTypeScript(file) {
     presets: ['module:@react-native/babel-preset'],
   });
   const loaded = new Module(file);
+  // The timed helpers are pure: the store, log and address modules that the file imports for
+  // its other operations are left out, as they need React Native; Babel's helpers are not
+  loaded.require = id => (id.startsWith('@babel/runtime/') ? require(id) : {});
   loaded._compile(code, file);
   return loaded.exports;
 }
 
 const { withoutUrls, historyUrl } = loadTypeScript(
-  join(__dirname, '..', 'src', 'storage', 'historyEntries.ts'),
+  join(__dirname, '..', 'src', 'storage', 'tenantHistory.ts'),
 );
 
 function history(size) {

@@ -1,17 +1,19 @@
-export {
-  hydrate,
-  load,
-  persist,
-  removeFromStorage,
-  removeFromTenantHistory,
-  updateTenantHistory,
-} from './deviceStore';
-export { historyUrl, withoutUrls } from './historyEntries';
+export { hydrate, load, persist, removeFromStorage } from './deviceStore';
 export {
   StorageKeys,
   type StorageKey,
+  type StoredHistoryEntry,
   type TenantHistoryEntry,
-  type TenantHistoryFields,
 } from './keys';
-export { rememberTenant } from './rememberTenant';
+export {
+  historyEntries,
+  openRememberedTenant,
+  readTenantHistory,
+  rememberTenant,
+  removeFromTenantHistory,
+  updateTenantHistory,
+  withoutUrls,
+  type StoredHistory,
+  type TenantHistoryFields,
+} from './tenantHistory';
 export { generateUUID } from './uuid';

@@ -1,3 +1,4 @@
+// The keys the app stores under, and the form of a remembered organisation.
 export const StorageKeys = {
   tenantId: 'tenantId',
   tenantsHistory: 'tenantsHistory',
@@ -8,7 +9,7 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** One remembered organisation, as stored in the JSON list under "tenantsHistory". */
+/** One remembered organisation, as the app stores it in the JSON list under "tenantsHistory". */
 export interface TenantHistoryEntry {
   url: string;
   /** ISO 8601 date and time */
@@ -16,9 +17,11 @@ export interface TenantHistoryEntry {
   id: string;
 }
 
-/** What callers hand to `updateTenantHistory`; `lastUsed` is stored as ISO 8601 text. */
-export interface TenantHistoryFields {
-  url?: string;
-  lastUsed?: Date;
-  id?: string;
-}
+/**
+ * A remembered organisation as read back: its URL in the text form entries are shown and
+ * compared in, its other members as they were stored, if at all, since an earlier build may
+ * have left anything there.
+ */
+export type StoredHistoryEntry = Pick<TenantHistoryEntry, 'url'> & {
+  [Member in Exclude<keyof TenantHistoryEntry, 'url'>]?: unknown;
+};

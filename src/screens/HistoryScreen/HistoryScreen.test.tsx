@@ -12,10 +12,14 @@ import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { captureLinking, sendLink } from '../../../jest/linking';
 import { navigation, renderStack, routes, settle } from '../../../jest/stack';
 import { linking } from '../../navigation';
-import { StorageKeys } from '../../storage';
+import {
+  StorageKeys,
+  withoutUrls,
+  type StoredHistoryEntry,
+} from '../../storage';
 import { log } from '../../utils';
 import * as historyList from './historyList';
-import { formatLastUsed } from './historyList';
+import { formatLastUsed, listKeys } from './historyList';
 
 // Unlike a read that takes a missing list as empty, fails when nothing is stored
 const storedHistory = async () =>
@@ -127,6 +131,35 @@ describe('formatLastUsed', () => {
   ])('%p shows %j', (lastUsed, shown) => {
     expect(formatLastUsed(lastUsed)).toBe(shown);
   });
+});
+
+describe('listKeys', () => {
+  const list: StoredHistoryEntry[] = [
+    { url: 'https://a.example.com', id: '1' },
+    // an id stored twice, with no id, an id that is no text, an entry stored twice alike
+    { url: 'https://b.example.com', id: '1' },
+    { url: 'https://c.example.com' },
+    { url: 'https://c.example.com' },
+    { url: 'https://d.example.com', id: 2 },
+    { url: 'https://d.example.com', id: '2' },
+    { url: 'https://a.example.com', id: '1' },
+  ];
+  const keys = listKeys(list);
+
+  it('gives every entry its own key', () => {
+    expect(new Set(keys).size).toBe(list.length);
+  });
+
+  it.each(['a', 'b', 'c', 'd'])(
+    'leaves every other entry its key when %s is deleted',
+    name => {
+      const rest = withoutUrls(list, new Set([`https://${name}.example.com`]));
+
+      expect(listKeys(rest)).toEqual(
+        rest.map(kept => keys[list.indexOf(kept)]),
+      );
+    },
+  );
 });
 
 describe('HistoryScreen open', () => {

@@ -1,40 +1,21 @@
 import { format } from 'date-fns/format';
 
-import { historyUrl } from '../../storage';
-
-/** A remembered organisation as it was stored: its fields are whatever the store holds. */
-export type StoredEntry = Record<string, unknown> & { url: unknown };
-
-const hasUrl = (value: unknown): value is StoredEntry => {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return false;
-  }
-  const { url } = value as Record<string, unknown>;
-  return url !== undefined && url !== null && url !== '';
-};
+import type { StoredHistoryEntry } from '../../storage';
 
 /**
- * The organisations to show, in stored order: the entries that have a `url`. A single entry
- * stored without a list around it counts as a list of one. Text that is not JSON, and any
- * other value, gives an empty list.
+ * A key for each entry of the list, from its identity (its `id` and URL) rather than its
+ * place, so that a deletion leaves every other card its own key. Entries stored twice alike
+ * are told apart by their count.
  */
-export function readHistory(text: string | null): StoredEntry[] {
-  if (!text) {
-    return [];
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  // A lone value gets the same `url` test as list entries: one without a URL would show a card
-  // titled "undefined" that opens, and stores, a portal at "undefined"
-  return (Array.isArray(parsed) ? parsed : [parsed]).filter(hasUrl);
+export function listKeys(entries: readonly StoredHistoryEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map(({ id, url }) => {
+    const identity = JSON.stringify([id ?? null, url]);
+    const count = (seen.get(identity) ?? 0) + 1;
+    seen.set(identity, count);
+    return count === 1 ? identity : `${identity}#${count}`;
+  });
 }
-
-/** The entry's URL as text, as it is shown and compared. */
-export const entryUrl = (entry: StoredEntry): string => historyUrl(entry) ?? '';
 
 /** Takes `url` out of the selection, or adds it at the end. */
 export function toggleUrl(

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -9,27 +9,19 @@ import {
   View,
 } from 'react-native';
 
-import { canonicalTenantUrl } from '../../address';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
-  hydrate,
-  persist,
+  historyEntries,
+  openRememberedTenant,
+  readTenantHistory,
   removeFromTenantHistory,
-  StorageKeys,
-  updateTenantHistory,
   withoutUrls,
+  type StoredHistoryEntry,
 } from '../../storage';
 import { BackButton, theme } from '../../theme';
 import { log } from '../../utils';
 import { HistoryCard } from './HistoryCard';
-import {
-  deleteLabel,
-  deleteMessage,
-  entryUrl,
-  readHistory,
-  toggleUrl,
-  type StoredEntry,
-} from './historyList';
+import { deleteLabel, deleteMessage, listKeys, toggleUrl } from './historyList';
 
 type Props = RootStackScreenProps<'History Page'>;
 
@@ -38,19 +30,20 @@ const EMPTY =
   'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
 
 export function HistoryScreen({ navigation }: Props) {
-  const [entries, setEntries] = useState<StoredEntry[]>([]);
+  const [entries, setEntries] = useState<StoredHistoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [selecting, setSelecting] = useState(false);
   const [selectedUrls, setSelectedUrls] = useState<ReadonlySet<string>>(
     () => new Set(),
   );
   const selectedCount = selectedUrls.size;
+  const keys = useMemo(() => listKeys(entries), [entries]);
 
   useEffect(() => {
     let live = true;
-    hydrate(StorageKeys.tenantsHistory).then(text => {
+    readTenantHistory().then(stored => {
       if (live) {
-        setEntries(readHistory(text));
+        setEntries(historyEntries(stored));
         setLoading(false);
       }
     });
@@ -60,21 +53,14 @@ export function HistoryScreen({ navigation }: Props) {
   }, []);
 
   const handleAccess = useCallback(
-    (shownUrl: string) => {
-      // Entries stored by an earlier build go through the rule that links and codes pass
-      const tenant = canonicalTenantUrl(shownUrl);
-      if (!tenant.ok) {
-        log.error(`History entry not opened, ${tenant.reason}`);
-        Alert.alert('Error', 'This organisation cannot be opened');
-        return;
-      }
-      const url = tenant.url;
-      persist(StorageKeys.tenantId, url);
-      updateTenantHistory(url, { lastUsed: new Date() }, shownUrl)
-        // The user asked for this organisation; a history that could not be kept is secondary
-        .catch(error => log.error('History update failed', error))
-        .then(() => navigation.replace('SelfService', { url }));
-    },
+    (shownUrl: string) =>
+      openRememberedTenant(shownUrl).then(tenant => {
+        if (tenant.ok) {
+          navigation.replace('SelfService', { url: tenant.url });
+        } else {
+          Alert.alert('Error', 'This organisation cannot be opened');
+        }
+      }),
     [navigation],
   );
 
@@ -102,20 +88,22 @@ export function HistoryScreen({ navigation }: Props) {
   };
 
   const renderCard = useCallback(
-    ({ item }: { item: StoredEntry }) => {
-      const url = entryUrl(item);
-      return (
-        <HistoryCard
-          url={url}
-          lastUsed={item.lastUsed}
-          showCheckbox={selecting}
-          isSelected={selectedUrls.has(url)}
-          onAccess={handleAccess}
-          onSelect={handleSelect}
-        />
-      );
-    },
+    ({ item }: { item: StoredHistoryEntry }) => (
+      <HistoryCard
+        url={item.url}
+        lastUsed={item.lastUsed}
+        showCheckbox={selecting}
+        isSelected={selectedUrls.has(item.url)}
+        onAccess={handleAccess}
+        onSelect={handleSelect}
+      />
+    ),
     [selecting, selectedUrls, handleAccess, handleSelect],
+  );
+
+  const keyOf = useCallback(
+    (_: StoredHistoryEntry, index: number) => keys[index],
+    [keys],
   );
 
   const onDeletePress = () =>
@@ -206,9 +194,6 @@ export function HistoryScreen({ navigation }: Props) {
     </View>
   );
 }
-
-const keyOf = (entry: StoredEntry, index: number) =>
-  `${index}:${entryUrl(entry)}`;
 
 const danger = '#DE586C';
 

@@ -22,10 +22,9 @@ import { canonicalTenantUrl } from '../../address';
 import { useLockScreen } from '../../lock';
 import { ManagedTenantContext } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { hydrate, StorageKeys } from '../../storage';
+import { hydrate, readTenantHistory, StorageKeys } from '../../storage';
 import { MIN_TOUCH_TARGET, theme } from '../../theme';
 import { log } from '../../utils';
-import { hasStoredHistory } from './historyFlag';
 import logo from './images/LorvaneLogo.png';
 import welcomeImage from './images/WelcomeImage.png';
 
@@ -48,12 +47,13 @@ export function Landing({ navigation }: Props) {
       // The device management's organisation, when it has a new one, is stored by then
       const readTenant = () =>
         managedTenant.settled().then(() => hydrate(StorageKeys.tenantId));
-      hydrate(StorageKeys.tenantsHistory).then(text => {
-        try {
-          setShowHistory(hasStoredHistory(text));
-        } catch (error) {
-          log.error('Stored history is not readable', error);
+      readTenantHistory().then(stored => {
+        if (!stored.readable) {
+          log.error('Stored history is not readable', stored.error);
+          return;
         }
+        // A stored list with anything in it, whatever its elements; a lone entry is no list
+        setShowHistory(stored.isList && stored.items.length > 0);
       });
       readTenant().then(storedUrl => {
         if (!storedUrl) {

@@ -1,0 +1,325 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  hydrate,
+  persist,
+  removeFromTenantHistory,
+  StorageKeys,
+  updateTenantHistory,
+} from '.';
+import {
+  historyEntries,
+  parseTenantHistory,
+  type StoredHistory,
+} from './tenantHistory';
+
+const TENANT = 'https://acme.example.com';
+const storedHistory = async () =>
+  JSON.parse(
+    (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? 'null',
+  );
+
+describe('updateTenantHistory', () => {
+  const monday = new Date('2026-01-05T15:07:00.000Z');
+  const tuesday = new Date('2026-01-06T09:30:00.000Z');
+
+  it('adds an organisation that is not yet remembered', async () => {
+    await updateTenantHistory(TENANT, {
+      url: TENANT,
+      lastUsed: monday,
+      id: 'id-1',
+    });
+
+    const text = await hydrate(StorageKeys.tenantsHistory);
+    expect(JSON.parse(text ?? '')).toEqual([
+      { url: TENANT, lastUsed: '2026-01-05T15:07:00.000Z', id: 'id-1' },
+    ]);
+    // lastUsed rebuilds the same instant
+    expect(new Date(JSON.parse(text ?? '')[0].lastUsed).getTime()).toBe(
+      monday.getTime(),
+    );
+  });
+
+  it('changes only the given fields of a remembered organisation', async () => {
+    const other = {
+      url: 'https://other.example.com',
+      lastUsed: 'x',
+      id: 'id-2',
+    };
+    await persist(StorageKeys.tenantsHistory, [
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'id-1' },
+      other,
+    ]);
+
+    await updateTenantHistory(TENANT, { lastUsed: tuesday });
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: tuesday.toISOString(), id: 'id-1' },
+      other,
+    ]);
+  });
+
+  it('gives an organisation added without an id a new one', async () => {
+    await updateTenantHistory(TENANT, { lastUsed: monday });
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: monday.toISOString(), id: expect.any(String) },
+    ]);
+  });
+
+  it('lands every one of overlapping updates, each on top of the one before', async () => {
+    await Promise.all([
+      updateTenantHistory('https://a.example.com', {
+        lastUsed: monday,
+        id: 'a',
+      }),
+      updateTenantHistory('https://b.example.com', {
+        lastUsed: monday,
+        id: 'b',
+      }),
+      updateTenantHistory('https://a.example.com', { lastUsed: tuesday }),
+    ]);
+
+    expect(await storedHistory()).toEqual([
+      {
+        url: 'https://a.example.com',
+        lastUsed: tuesday.toISOString(),
+        id: 'a',
+      },
+      { url: 'https://b.example.com', lastUsed: monday.toISOString(), id: 'b' },
+    ]);
+  });
+
+  it('keeps a whole list written while an update runs after that update', async () => {
+    const update = updateTenantHistory(TENANT, { lastUsed: monday, id: 'a' });
+    const afterDeletion = persist(StorageKeys.tenantsHistory, []);
+    await Promise.all([update, afterDeletion]);
+
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  describe('after a failed write', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('still runs the next update', async () => {
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValueOnce(new Error('full'));
+
+      const first = updateTenantHistory('https://a.example.com', { id: 'a' });
+      const second = updateTenantHistory('https://b.example.com', { id: 'b' });
+
+      await expect(first).rejects.toThrow('full');
+      await expect(second).resolves.toBeUndefined();
+      expect(await storedHistory()).toEqual([
+        { url: 'https://b.example.com', id: 'b' },
+      ]);
+    });
+  });
+
+  it.each([
+    ['not JSON', '{[', []],
+    ['JSON null', 'null', []],
+    ['a number', '42', []],
+    [
+      'a single entry',
+      JSON.stringify({ url: 'https://old.example.com', id: 'o' }),
+      [{ url: 'https://old.example.com', id: 'o' }],
+    ],
+    [
+      'entries without url, kept as they are',
+      JSON.stringify([{ id: 'x' }, 7]),
+      [{ id: 'x' }, 7],
+    ],
+  ])('starts from a stored history that is %s', async (_, stored, kept) => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, stored);
+
+    await updateTenantHistory(TENANT, { lastUsed: monday, id: 'n' });
+
+    expect(await storedHistory()).toEqual([
+      ...kept,
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'n' },
+    ]);
+  });
+});
+
+describe('history entries compared as text', () => {
+  const monday = new Date('2026-01-05T15:07:00.000Z');
+
+  it.each<[string, unknown, string]>([
+    ['a list of one text', [TENANT], TENANT],
+    ['a number', 8080, '8080'],
+    // String() of it throws
+    ['an object', { toString: TENANT }, `{"toString":"${TENANT}"}`],
+  ])(
+    'updates, rather than repeats, an entry whose url was stored as %s',
+    async (_, url, asText) => {
+      await AsyncStorage.setItem(
+        StorageKeys.tenantsHistory,
+        JSON.stringify([{ url, id: 'old' }]),
+      );
+
+      await updateTenantHistory(asText, { lastUsed: monday });
+
+      expect(await storedHistory()).toEqual([
+        { url: asText, id: 'old', lastUsed: monday.toISOString() },
+      ]);
+    },
+  );
+
+  it('gives the entry found under another form of the address the canonical one', async () => {
+    await persist(StorageKeys.tenantsHistory, [
+      { url: 'HTTPS://Acme.example.com/', lastUsed: 'x', id: 'a' },
+      { url: 'https://other.example.com', lastUsed: 'x', id: 'b' },
+    ]);
+
+    await updateTenantHistory(
+      TENANT,
+      { lastUsed: monday },
+      'HTTPS://Acme.example.com/',
+    );
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'a' },
+      { url: 'https://other.example.com', lastUsed: 'x', id: 'b' },
+    ]);
+  });
+});
+
+describe('removeFromTenantHistory', () => {
+  const a = { url: 'https://a.example.com', lastUsed: 'x', id: '1' };
+  const b = { url: 'https://b.example.com', lastUsed: 'x', id: '2' };
+
+  it('removes from the list as stored when the write comes, not as read before', async () => {
+    await persist(StorageKeys.tenantsHistory, [a, b]);
+
+    // an organisation added by a link while the confirmation was up
+    const added = updateTenantHistory(TENANT, { url: TENANT, id: 'n' });
+    const removed = removeFromTenantHistory(new Set([a.url, b.url]));
+    await Promise.all([added, removed]);
+
+    expect(await storedHistory()).toEqual([{ url: TENANT, id: 'n' }]);
+  });
+
+  it('compares as text, keeps entries without a url and the order of the rest', async () => {
+    const numbered = { url: 42, id: '3' };
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify([numbered, a, { id: 'no url' }, b, a, 7]),
+    );
+
+    await removeFromTenantHistory(new Set(['42', a.url]));
+
+    expect(await storedHistory()).toEqual([{ id: 'no url' }, b, 7]);
+  });
+
+  it('removes half of 5,000 entries and keeps the other half in order', async () => {
+    const list = Array.from({ length: 5000 }, (_, i) => ({
+      url: `https://org${i}.example.com`,
+      lastUsed: 'x',
+      id: String(i),
+    }));
+    await persist(StorageKeys.tenantsHistory, list);
+
+    await removeFromTenantHistory(
+      new Set(list.filter((_, i) => i % 2 === 0).map(e => e.url)),
+    );
+
+    expect(await storedHistory()).toEqual(list.filter((_, i) => i % 2 === 1));
+  });
+
+  it('takes a single stored entry for a list of one', async () => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(a));
+
+    await removeFromTenantHistory(new Set([a.url]));
+
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  it('writes nothing when none of the URLs is stored, nor over an unreadable list', async () => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, '{[');
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+
+    await removeFromTenantHistory(new Set([a.url]));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(removeFromTenantHistory(new Set([a.url]))).rejects.toThrow(
+      'store unavailable',
+    );
+
+    expect(write).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe('{[');
+    jest.restoreAllMocks();
+  });
+});
+
+describe('parseTenantHistory', () => {
+  const a = { url: 'https://a.example.com', lastUsed: 'x', id: '1' };
+  const odd = [
+    { url: 8080, lastUsed: 5, id: 7, note: 'n' },
+    { url: ['https://b.example.com'] },
+    { url: [] },
+    { url: { toString: 'x' } },
+  ];
+  const noUrl = [{ id: '2' }, { url: '' }, { url: null }, null, 'x', [a]];
+  const hidden = '{"__proto__":{"url":"https://evil.example"}}';
+  const deep = 100_000;
+
+  const unreadable: StoredHistory = {
+    readable: false,
+    error: expect.any(SyntaxError),
+  };
+  const list = (items: unknown[]): StoredHistory => ({
+    readable: true,
+    items,
+    isList: true,
+  });
+  const notList = (items: unknown[]): StoredHistory => ({
+    readable: true,
+    items,
+    isList: false,
+  });
+
+  it.each<[string, string | null, StoredHistory, unknown[]]>([
+    ['nothing', null, notList([]), []],
+    ['the empty text', '', notList([]), []],
+    ['text that is not JSON', '[{"url": ', unreadable, []],
+    ['JSON behind a byte-order mark', '\uFEFF[]', unreadable, []],
+    ['null', 'null', notList([]), []],
+    ['a number', '42', notList([]), []],
+    ['a text', '"https://a.example.com"', notList([]), []],
+    ['a lone entry', JSON.stringify(a), notList([a]), [a]],
+    ['a lone object without url', '{"id":"1"}', notList([{ id: '1' }]), []],
+    ['an empty list', '[]', list([]), []],
+    ['a list of anything', '[0]', list([0]), []],
+    [
+      'items without a url among entries',
+      JSON.stringify([a, ...noUrl]),
+      list([a, ...noUrl]),
+      [a],
+    ],
+    [
+      'urls that are not text, and odd members',
+      JSON.stringify(odd),
+      list(odd),
+      [
+        { url: '8080', lastUsed: 5, id: 7 },
+        { url: 'https://b.example.com' },
+        { url: '{"toString":"x"}' },
+      ],
+    ],
+    ['a url behind "__proto__"', `[${hidden}]`, list([JSON.parse(hidden)]), []],
+    [
+      'lists nested deep',
+      `${'['.repeat(deep)}${']'.repeat(deep)}`,
+      list([expect.any(Array)]),
+      [],
+    ],
+  ])('reads %s', (_, text, read, entries) => {
+    const stored = parseTenantHistory(text);
+
+    expect(stored).toEqual(read);
+    expect(historyEntries(stored)).toEqual(entries);
+  });
+});

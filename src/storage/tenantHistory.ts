@@ -1,0 +1,212 @@
+// The history of organisations under "tenantsHistory": the one reading of the stored value,
+// and every change to it, in turn through the device store's history queue.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { canonicalTenantUrl, type CanonicalTenantUrl } from '../address';
+import { log } from '../utils';
+import { hydrate, inHistoryQueue, persist } from './deviceStore';
+import {
+  StorageKeys,
+  type StoredHistoryEntry,
+  type TenantHistoryEntry,
+} from './keys';
+import { generateUUID } from './uuid';
+
+/** What callers hand to `updateTenantHistory`; `lastUsed` is stored as ISO 8601 text. */
+export interface TenantHistoryFields {
+  url?: string;
+  lastUsed?: Date;
+  id?: string;
+}
+
+/**
+ * The stored value as read. `items` is all it holds, as stored: a list's elements, a lone
+ * entry stored without a list around it as a list of one, and nothing for anything else;
+ * writes keep every item they do not change. `isList` tells whether a JSON list was stored.
+ */
+export type StoredHistory =
+  | { readable: true; items: unknown[]; isList: boolean }
+  | { readable: false; error: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads the stored text; no text, or the empty text, is an empty history. */
+export function parseTenantHistory(text: string | null): StoredHistory {
+  if (!text) {
+    return { readable: true, items: [], isList: false };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return { readable: false, error };
+  }
+  if (Array.isArray(parsed)) {
+    return { readable: true, items: parsed, isList: true };
+  }
+  return {
+    readable: true,
+    items: isRecord(parsed) ? [parsed] : [],
+    isList: false,
+  };
+}
+
+/** The stored history, read; a failed read is an empty one. Never rejects. */
+export const readTenantHistory = (): Promise<StoredHistory> =>
+  hydrate(StorageKeys.tenantsHistory).then(parseTenantHistory);
+
+/**
+ * The URL of a stored item as text, the one form entries are shown and compared in: a `url`
+ * that was stored as something else still names the same organisation as its text. Undefined
+ * for anything that is no entry with a URL, the empty text included.
+ */
+export function historyUrl(item: unknown): string | undefined {
+  if (!isRecord(item) || item.url === undefined || item.url === null) {
+    return undefined;
+  }
+  let url: string;
+  try {
+    url = String(item.url);
+  } catch {
+    // An object read from JSON whose "toString" is no function
+    url = JSON.stringify(item.url);
+  }
+  return url === '' ? undefined : url;
+}
+
+/** The remembered organisations, in stored order: the items that have a URL. */
+export function historyEntries(stored: StoredHistory): StoredHistoryEntry[] {
+  if (!stored.readable) {
+    return [];
+  }
+  return stored.items.flatMap(item => {
+    const url = historyUrl(item);
+    return isRecord(item) && url !== undefined
+      ? [{ url, lastUsed: item.lastUsed, id: item.id }]
+      : [];
+  });
+}
+
+/** The list without every entry whose URL is among `urls`; the rest keep their order. */
+export function withoutUrls<T>(list: T[], urls: ReadonlySet<string>): T[] {
+  return list.filter(item => {
+    const url = historyUrl(item);
+    return url === undefined || !urls.has(url);
+  });
+}
+
+const readForChange = async (): Promise<StoredHistory> =>
+  // A failed read rejects here instead of writing a new list over one we could not see
+  parseTenantHistory(await AsyncStorage.getItem(StorageKeys.tenantsHistory));
+
+const writeHistory = (items: unknown[]) =>
+  AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(items));
+
+/**
+ * Gives the entry for `tenantUrl` the given fields, adding the entry when the history has
+ * none, and stores the whole list. `shownUrl` is the text under which the caller found the
+ * entry, when that was another form of the same address: that entry takes `tenantUrl` too.
+ * Completes once the list is written; rejects when the history cannot be read or written,
+ * and then changes nothing.
+ */
+export function updateTenantHistory(
+  tenantUrl: string,
+  fields: TenantHistoryFields,
+  shownUrl: string = tenantUrl,
+): Promise<void> {
+  return inHistoryQueue(async () => {
+    const stored = await readForChange();
+    if (!stored.readable) {
+      // Nothing in it can be shown or kept; start a new list rather than fail for ever
+      log.error('Stored history is not JSON; starting a new one', stored.error);
+    }
+    const history = stored.readable ? stored.items : [];
+    const given: Partial<TenantHistoryEntry> = {
+      ...(fields.id !== undefined && { id: fields.id }),
+      ...(fields.lastUsed !== undefined && {
+        lastUsed: fields.lastUsed.toISOString(),
+      }),
+      url: tenantUrl,
+    };
+    let found = false;
+    const next = history.map(item => {
+      const url = historyUrl(item);
+      if (url === tenantUrl || url === shownUrl) {
+        found = true;
+        return { ...(item as Record<string, unknown>), ...given };
+      }
+      return item;
+    });
+    if (!found) {
+      next.push({ id: generateUUID(), ...given });
+    }
+    await writeHistory(next);
+  });
+}
+
+/**
+ * Takes every entry whose URL is among `urls` out of the history as it is stored when the
+ * write comes, in turn with the updates, so that an organisation added meanwhile stays.
+ * Rejects when the history cannot be read or written, and then changes nothing.
+ */
+export function removeFromTenantHistory(
+  urls: ReadonlySet<string>,
+): Promise<void> {
+  return inHistoryQueue(async () => {
+    const stored = await readForChange();
+    // An unreadable history holds nothing to take out, and is left as it is
+    const history = stored.readable ? stored.items : [];
+    const next = withoutUrls(history, urls);
+    if (next.length === history.length) {
+      return;
+    }
+    await writeHistory(next);
+  });
+}
+
+/**
+ * Makes the tenant URL the current tenant and adds it to the history. Completes once both
+ * writes have: a history that could not be kept is only logged, since the portal the user
+ * asked for opens all the same.
+ */
+export function rememberTenant(tenantUrl: string): Promise<void> {
+  const current = persist(StorageKeys.tenantId, tenantUrl);
+  const history = updateTenantHistory(tenantUrl, {
+    url: tenantUrl,
+    lastUsed: new Date(),
+    id: generateUUID(),
+  }).then(
+    () => {
+      hydrate(StorageKeys.tenantsHistory).then(entries =>
+        log.debug('=======================>', entries),
+      );
+    },
+    error => log.error('History update failed', error),
+  );
+  return Promise.all([current, history]).then(() => undefined);
+}
+
+/**
+ * Makes a remembered organisation the current tenant and refreshes its `lastUsed`. `shownUrl`
+ * is the entry's URL as read; an entry stored by an earlier build goes through the rule that
+ * links and codes pass, and is opened and kept in its canonical form. Completes with that form
+ * once the history is written (a history that could not be kept is only logged), or with the
+ * reason it is no tenant URL, and then stores nothing.
+ */
+export async function openRememberedTenant(
+  shownUrl: string,
+): Promise<CanonicalTenantUrl> {
+  const tenant = canonicalTenantUrl(shownUrl);
+  if (!tenant.ok) {
+    log.error(`History entry not opened, ${tenant.reason}`);
+    return tenant;
+  }
+  persist(StorageKeys.tenantId, tenant.url);
+  await updateTenantHistory(
+    tenant.url,
+    { lastUsed: new Date() },
+    shownUrl,
+  ).catch(error => log.error('History update failed', error));
+  return tenant;
+}
