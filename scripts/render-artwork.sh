@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Renders the app's artwork sources to the PNGs the screens import (1x, @2x, @3x).
+# Renders the app's artwork sources to the PNGs the app imports (1x, @2x, @3x).
 # Needs rsvg-convert (Debian: librsvg2-bin). The PNGs are committed; run this only after editing a source.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -12,7 +12,5 @@ render() { # source.svg target-folder name
   done
 }
 
-for screen in Landing LoadingScreen LockScreen; do
-  render assets/artwork/lorvane-logo.svg "src/screens/$screen/images" LorvaneLogo
-done
+render assets/artwork/lorvane-logo.svg src/components/images LorvaneLogo
 render assets/artwork/welcome-image.svg src/screens/Landing/images WelcomeImage

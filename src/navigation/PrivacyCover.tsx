@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Logo } from '../components';
 import { useLockScreen, useProtectionOn, useSecureWindow } from '../lock';
-import logo from '../screens/LoadingScreen/images/LorvaneLogo.png';
-import { appBackground } from '../theme';
+import { tokens } from '../theme';
 
 /**
  * While App Protection is on and the app is out of the foreground, covers the whole app with
@@ -24,7 +24,7 @@ export function PrivacyCover({ children }: { children: ReactNode }) {
       {covered && (
         <View style={styles.cover} testID="privacy-cover">
           <View style={styles.logoBox}>
-            <Image source={logo} accessibilityIgnoresInvertColors />
+            <Logo decorative accessibilityIgnoresInvertColors />
           </View>
         </View>
       )}
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: appBackground,
+    backgroundColor: tokens.background,
   },
   logoBox: {
     height: 100,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
-import { theme } from './theme';
+import { tokens } from './tokens';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export function BackButton() {
@@ -24,7 +24,7 @@ export function BackButton() {
       <Feather
         name="arrow-left"
         size={22}
-        color={theme.white}
+        color={tokens.textInverse}
         aria-hidden={true}
       />
     </Pressable>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.primary[500],
+    backgroundColor: tokens.tint,
   },
   pressed: {
     opacity: 0.7,

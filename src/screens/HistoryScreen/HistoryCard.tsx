@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
-import { theme } from '../../theme';
+import { tokens } from '../../theme';
 import { formatLastUsed } from './historyList';
 
 type Props = {
@@ -25,13 +25,16 @@ function HistoryCardView({
   const onPress = () => (showCheckbox ? onSelect(url) : onAccess(url));
 
   return (
-    <TouchableOpacity
-      activeOpacity={0.6}
+    <Pressable
       onPress={onPress}
       accessibilityRole={showCheckbox ? 'checkbox' : 'button'}
       // The ARIA form reaches the browser preview too, which drops accessibilityState
       aria-checked={showCheckbox ? isSelected : undefined}
-      style={[styles.card, isSelected && styles.selected]}
+      style={({ pressed }) => [
+        styles.card,
+        isSelected && styles.selected,
+        pressed && styles.pressed,
+      ]}
     >
       {showCheckbox && (
         <View style={[styles.checkbox, isSelected && styles.ticked]}>
@@ -39,7 +42,7 @@ function HistoryCardView({
             <Feather
               name="check"
               size={14}
-              color={theme.white}
+              color={tokens.textInverse}
               aria-hidden={true}
             />
           )}
@@ -55,21 +58,16 @@ function HistoryCardView({
         <Feather
           name="arrow-right"
           size={20}
-          color={theme.neutral[300]}
+          color={tokens.textDim}
           aria-hidden={true}
         />
       )}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
 // Drawn again only when its own inputs change, so a tap in selection mode redraws one card
 export const HistoryCard = memo(HistoryCardView);
-
-const cardColors = {
-  background: '#F8FAFC',
-  selected: '#BAC7E5',
-};
 
 const styles = StyleSheet.create({
   card: {
@@ -81,36 +79,39 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: cardColors.selected,
-    backgroundColor: cardColors.background,
+    borderColor: tokens.cardBorder,
+    backgroundColor: tokens.card,
   },
   selected: {
-    backgroundColor: cardColors.selected,
+    backgroundColor: tokens.cardSelected,
+  },
+  pressed: {
+    opacity: 0.6,
   },
   checkbox: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 1.5,
-    borderColor: theme.primary[500],
+    borderColor: tokens.tint,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.white,
+    backgroundColor: tokens.surface,
   },
   ticked: {
-    backgroundColor: theme.primary[500],
+    backgroundColor: tokens.tint,
   },
   texts: {
     flex: 1,
   },
   url: {
-    color: theme.neutral[500],
+    color: tokens.text,
     fontSize: 15,
     fontWeight: '600',
   },
   lastUsed: {
     marginTop: 4,
-    color: theme.neutral[300],
+    color: tokens.textDim,
     fontSize: 12,
   },
 });

@@ -3,12 +3,12 @@ import {
   ActivityIndicator,
   Alert,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
+import { Button, ScreenHeader } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
   historyEntries,
@@ -18,7 +18,7 @@ import {
   withoutUrls,
   type StoredHistoryEntry,
 } from '../../storage';
-import { BackButton, theme } from '../../theme';
+import { tokens } from '../../theme';
 import { log } from '../../utils';
 import { HistoryCard } from './HistoryCard';
 import { deleteLabel, deleteMessage, listKeys, toggleUrl } from './historyList';
@@ -113,59 +113,40 @@ export function HistoryScreen({ navigation }: Props) {
     ]);
 
   const browsingFooter = (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label="Delete Organisations"
+      preset="outline"
+      tone="danger"
       onPress={onSelectModePress}
-      style={({ pressed }) => [
-        styles.button,
-        styles.dangerOutline,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.label, styles.dangerLabel]}>
-        Delete Organisations
-      </Text>
-    </Pressable>
+      style={styles.button}
+      labelStyle={styles.label}
+    />
   );
 
   const selectingFooter = (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Cancel"
+        preset="outline"
+        tone="neutral"
         onPress={onCancelPress}
-        style={({ pressed }) => [
-          styles.button,
-          styles.half,
-          styles.outline,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, styles.outlineLabel]}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        style={[styles.button, styles.half]}
+        labelStyle={styles.label}
+      />
+      <Button
+        label={deleteLabel(selectedCount)}
+        tone="danger"
         disabled={selectedCount === 0}
         onPress={onDeletePress}
-        style={({ pressed }) => [
-          styles.button,
-          styles.half,
-          styles.dangerFill,
-          selectedCount === 0 && styles.faded,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, styles.whiteLabel]}>
-          {deleteLabel(selectedCount)}
-        </Text>
-      </Pressable>
+        style={[styles.button, styles.half]}
+        labelStyle={styles.label}
+      />
     </View>
   );
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <BackButton />
-      </View>
+      <ScreenHeader />
       <Text accessibilityRole="header" style={styles.title}>
         Access from History
       </Text>
@@ -175,7 +156,7 @@ export function HistoryScreen({ navigation }: Props) {
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={theme.primary[500]}
+          color={tokens.tint}
           style={styles.spinner}
         />
       ) : (
@@ -195,20 +176,14 @@ export function HistoryScreen({ navigation }: Props) {
   );
 }
 
-const danger = '#DE586C';
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
   },
-  top: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
   title: {
     marginTop: 16,
     marginHorizontal: 16,
-    color: theme.neutral[500],
+    color: tokens.text,
     fontSize: 22,
     fontWeight: '700',
   },
@@ -216,7 +191,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 12,
     marginHorizontal: 16,
-    color: theme.neutral[300],
+    color: tokens.textDim,
     fontSize: 14,
   },
   spinner: {
@@ -236,40 +211,11 @@ const styles = StyleSheet.create({
   button: {
     height: 46,
     borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   half: {
     flex: 1,
   },
-  outline: {
-    borderWidth: 1.5,
-    borderColor: theme.neutral[300],
-  },
-  dangerOutline: {
-    borderWidth: 1.5,
-    borderColor: danger,
-  },
-  dangerFill: {
-    backgroundColor: danger,
-  },
-  faded: {
-    opacity: 0.5,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
   label: {
     fontSize: 15,
-    fontWeight: '600',
-  },
-  outlineLabel: {
-    color: theme.neutral[400],
-  },
-  dangerLabel: {
-    color: danger,
-  },
-  whiteLabel: {
-    color: theme.white,
   },
 });

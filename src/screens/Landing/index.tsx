@@ -19,13 +19,13 @@ import { Feather } from '@react-native-vector-icons/feather/static';
 import DeviceInfo from 'react-native-device-info';
 
 import { canonicalTenantUrl } from '../../address';
+import { Button, Logo } from '../../components';
 import { useLockScreen } from '../../lock';
 import { ManagedTenantContext } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hydrate, readTenantHistory, StorageKeys } from '../../storage';
-import { MIN_TOUCH_TARGET, theme } from '../../theme';
+import { MIN_TOUCH_TARGET, tokens } from '../../theme';
 import { log } from '../../utils';
-import logo from './images/LorvaneLogo.png';
 import welcomeImage from './images/WelcomeImage.png';
 
 type Props = RootStackScreenProps<'Landing'>;
@@ -89,7 +89,7 @@ export function Landing({ navigation }: Props) {
       <View style={styles.centred}>
         <ActivityIndicator
           size="large"
-          color={theme.primary[500]}
+          color={tokens.tint}
           accessibilityLabel="Loading"
         />
       </View>
@@ -102,14 +102,7 @@ export function Landing({ navigation }: Props) {
         <View style={styles.stripSide}>
           <Text style={styles.version}>v{DeviceInfo.getVersion()}</Text>
         </View>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Lorvane"
-        />
+        <Logo style={styles.logo} resizeMode="contain" />
         <View style={[styles.stripSide, styles.stripEnd]}>
           <Pressable
             accessibilityRole="button"
@@ -123,7 +116,7 @@ export function Landing({ navigation }: Props) {
             <Feather
               name="settings"
               size={24}
-              color={theme.neutral[400]}
+              color={tokens.textSecondary}
               aria-hidden={true}
             />
           </Pressable>
@@ -137,31 +130,13 @@ export function Landing({ navigation }: Props) {
         aria-hidden={true}
       />
       <View style={styles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={handleNextPress}
-          style={({ pressed }) => [
-            styles.button,
-            styles.filled,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.label, styles.filledLabel]}>Scan QR</Text>
-        </Pressable>
+        <Button label="Scan QR" onPress={handleNextPress} />
         {showHistory && (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label="Access from History"
+            preset="outline"
             onPress={handleHistoryPress}
-            style={({ pressed }) => [
-              styles.button,
-              styles.outlined,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.label, styles.outlinedLabel]}>
-              Access from History
-            </Text>
-          </Pressable>
+          />
         )}
       </View>
     </ScrollView>
@@ -197,7 +172,7 @@ const styles = StyleSheet.create({
   },
   version: {
     opacity: 0.5,
-    color: theme.neutral[500],
+    color: tokens.text,
     fontSize: 13,
   },
   logo: {
@@ -216,30 +191,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 24,
   },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: {
-    backgroundColor: theme.primary[500],
-  },
-  outlined: {
-    borderWidth: 1.5,
-    borderColor: theme.primary[500],
-  },
   pressed: {
     opacity: 0.7,
-  },
-  label: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-  filledLabel: {
-    color: theme.white,
-  },
-  outlinedLabel: {
-    color: theme.primary[500],
   },
 });

@@ -1,20 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../theme';
-import logo from './images/LorvaneLogo.png';
+import { Logo } from '../../components';
+import { tokens } from '../../theme';
 
 export function LoadingScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          accessibilityIgnoresInvertColors
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Lorvane"
-        />
+        <Logo accessibilityIgnoresInvertColors />
       </View>
       <Text style={styles.caption}>Lorvane Mobile</Text>
     </View>
@@ -26,7 +20,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.white,
+    backgroundColor: tokens.surface,
   },
   logoBox: {
     height: 100,
@@ -38,6 +32,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontSize: 20,
     fontWeight: 'bold',
-    color: theme.neutral[500],
+    color: tokens.text,
   },
 });

@@ -1,24 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
 
+import { Button, Logo } from '../../components';
 import { useLockScreen } from '../../lock';
-import {
-  FaceIcon,
-  FingerprintIcon,
-  MIN_TOUCH_TARGET,
-  theme,
-} from '../../theme';
+import { FaceIcon, FingerprintIcon, tokens } from '../../theme';
 import { log } from '../../utils';
-import logo from './images/LorvaneLogo.png';
 
 /** The sensor type the phone reports, or empty when it reports none. */
 async function getPlatformType(): Promise<string> {
@@ -57,14 +44,7 @@ export function LockScreen() {
   return (
     // A landscape phone is lower than the screen's content
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Image
-        source={logo}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Lorvane"
-      />
+      <Logo style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.middle}>
         <SensorIcon
           width={80}
@@ -82,13 +62,12 @@ export function LockScreen() {
           } to unlock`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Retry Unlock"
         onPress={onRetryPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonLabel}>Retry Unlock</Text>
-      </Pressable>
+        style={styles.button}
+        pressedStyle={styles.pressed}
+      />
     </ScrollView>
   );
 }
@@ -96,7 +75,7 @@ export function LockScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: theme.white,
+    backgroundColor: tokens.surface,
   },
   content: {
     flexGrow: 1,
@@ -110,9 +89,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 24,
   },
-  icon: { color: theme.neutral[300], marginBottom: 24 },
+  icon: { color: tokens.textDim, marginBottom: 24 },
   heading: {
-    color: theme.neutral[300],
+    color: tokens.textDim,
     fontSize: 16,
     fontWeight: '600',
     letterSpacing: 2,
@@ -121,19 +100,16 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   instruction: {
-    color: theme.neutral[500],
+    color: tokens.text,
     fontSize: 16,
     textAlign: 'center',
   },
+  // Full width and as high as its label, where the preset's buttons are pills of one height
   button: {
     alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TOUCH_TARGET,
+    height: 'auto',
     borderRadius: 8,
     paddingVertical: 14,
-    backgroundColor: theme.primary[500],
   },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: theme.white, fontSize: 16, fontWeight: '600' },
 });

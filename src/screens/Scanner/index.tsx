@@ -21,9 +21,10 @@ import {
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
+import { ScreenHeader } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { rememberTenant } from '../../storage';
-import { BackButton, theme } from '../../theme';
+import { tokens } from '../../theme';
 import { log, throttle } from '../../utils';
 import { frameSide } from './frameSide';
 import { readScannedCode } from './scanCode';
@@ -178,9 +179,7 @@ export function Scanner({ navigation }: Props) {
         contentContainerStyle={styles.content}
         aria-hidden={validating}
       >
-        <View style={styles.top}>
-          <BackButton />
-        </View>
+        <ScreenHeader />
         <View style={styles.column}>
           <Text accessibilityRole="header" style={styles.heading}>
             Sign in with QR
@@ -218,7 +217,7 @@ export function Scanner({ navigation }: Props) {
         >
           <ActivityIndicator
             size="large"
-            color={theme.primary[500]}
+            color={tokens.tint}
             accessibilityLabel={CHECKING}
           />
         </View>
@@ -229,19 +228,13 @@ export function Scanner({ navigation }: Props) {
 
 const CHECKING = 'Checking the code';
 
-const whiteVeil = 'rgba(255, 255, 255, 0.7)';
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: theme.black,
+    backgroundColor: tokens.cameraBackground,
   },
   content: {
     flexGrow: 1,
-  },
-  top: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
   },
   column: {
     flexGrow: 1,
@@ -250,13 +243,13 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
   },
   heading: {
-    color: theme.white,
+    color: tokens.textInverse,
     fontSize: 24,
     fontWeight: '700',
     marginBottom: 8,
   },
   line: {
-    color: theme.white,
+    color: tokens.textInverse,
     fontSize: 15,
     textAlign: 'center',
     marginHorizontal: 24,
@@ -264,7 +257,7 @@ const styles = StyleSheet.create({
   },
   frame: {
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: theme.neutral[50],
+    borderColor: tokens.cameraFrame,
     borderRadius: 16,
     overflow: 'hidden',
   },
@@ -272,6 +265,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: whiteVeil,
+    backgroundColor: tokens.veil,
   },
 });

@@ -12,8 +12,8 @@ import Feather, {
   type FeatherIconName,
 } from '@react-native-vector-icons/feather/static';
 
-// The portal's own navy; the theme has no such shade
-const TAB_TINT = '#1a284c';
+import { tokens } from '../../theme';
+
 export const TAB_BAR_HEIGHT = 50;
 
 type TabName = 'Home' | 'Settings' | 'Exit';
@@ -27,7 +27,12 @@ const NoContent = () => null;
 const icon = (name: FeatherIconName) =>
   function TabIcon() {
     return (
-      <Feather name={name} size={24} color={TAB_TINT} aria-hidden={true} />
+      <Feather
+        name={name}
+        size={24}
+        color={tokens.tabTint}
+        aria-hidden={true}
+      />
     );
   };
 
@@ -95,8 +100,8 @@ export const BottomTabNavigator = memo(function TabBar({
           safeAreaInsets={noInsets}
           screenOptions={({ route }) => ({
             headerShown: false,
-            tabBarActiveTintColor: TAB_TINT,
-            tabBarInactiveTintColor: TAB_TINT,
+            tabBarActiveTintColor: tokens.tabTint,
+            tabBarInactiveTintColor: tokens.tabTint,
             tabBarStyle: styles.bar,
             tabBarIcon: icons[route.name],
             // The bar measures its own strip, which is wider than high on every phone; left

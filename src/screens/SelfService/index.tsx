@@ -24,7 +24,7 @@ import type {
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { removeFromStorage, StorageKeys } from '../../storage';
-import { theme } from '../../theme';
+import { tokens } from '../../theme';
 import { log } from '../../utils';
 import { BottomTabNavigator, TAB_BAR_HEIGHT } from './BottomTabNavigator';
 import { locationScript } from './pageScripts';
@@ -46,8 +46,10 @@ import { useReturnLink } from './useReturnLink';
 
 type Props = RootStackScreenProps<'SelfService'>;
 
-// The portal's status colours; the theme has no such shades
-const bannerColours = { Offline: '#334155', 'Back online': '#249b00' };
+const bannerColours = {
+  Offline: tokens.bannerOffline,
+  'Back online': tokens.bannerOnline,
+};
 
 // Gives false when the request has been taken care of without loading it here
 function carryOut(decision: RequestDecision, address: string): boolean {
@@ -314,6 +316,6 @@ const styles = StyleSheet.create({
     height: 24,
     justifyContent: 'center',
   },
-  bannerText: { color: theme.white, textAlign: 'center' },
+  bannerText: { color: tokens.textInverse, textAlign: 'center' },
   strip: { height: TAB_BAR_HEIGHT },
 });

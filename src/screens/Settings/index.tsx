@@ -2,8 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getVersion } from 'react-native-device-info';
 
+import { ScreenHeader } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { BackButton, Switch, theme } from '../../theme';
+import { Switch, tokens } from '../../theme';
 import { useAppProtection } from './useAppProtection';
 
 export function Settings(_props: RootStackScreenProps<'Settings'>) {
@@ -11,9 +12,7 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
 
   return (
     <ScrollView contentContainerStyle={styles.screen}>
-      <View style={styles.top}>
-        <BackButton />
-      </View>
+      <ScreenHeader style={styles.header} />
       <View style={styles.row}>
         <View style={styles.rowText}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -41,33 +40,34 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
 
 const styles = StyleSheet.create({
   screen: { flexGrow: 1, padding: 16 },
-  top: { alignItems: 'flex-start', marginBottom: 24 },
+  // The screen's own padding places it
+  header: { paddingHorizontal: 0, paddingTop: 0, marginBottom: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     borderRadius: 8,
-    backgroundColor: theme.white,
+    backgroundColor: tokens.surface,
   },
   rowText: { flex: 1, marginRight: 16 },
   heading: {
     fontSize: 17,
     fontWeight: '600',
-    color: theme.neutral[500],
+    color: tokens.text,
     marginBottom: 4,
   },
-  description: { fontSize: 14, color: theme.neutral[300] },
+  description: { fontSize: 14, color: tokens.textDim },
   required: {
     marginTop: 8,
     marginHorizontal: 16,
     textAlign: 'right',
     fontSize: 13,
-    color: theme.neutral[500],
+    color: tokens.text,
   },
   version: {
     marginTop: 'auto',
     textAlign: 'center',
     fontSize: 13,
-    color: theme.neutral[300],
+    color: tokens.textDim,
   },
 });

@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BackButton } from '../theme';
+
+/** The strip at the top of a screen opened over another, with the button back to it. */
+export function ScreenHeader({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.header, style]}>
+      <BackButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});

@@ -1,0 +1,85 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Button, Logo, type ButtonPreset, type ButtonTone } from '.';
+
+describe('Button', () => {
+  const labelOf = (name: string) => screen.getByText(name);
+
+  it.each<[ButtonPreset, ButtonTone, object, string]>([
+    ['filled', 'tint', { backgroundColor: '#01579b' }, '#FFFFFF'],
+    ['filled', 'danger', { backgroundColor: '#DE586C' }, '#FFFFFF'],
+    [
+      'outline',
+      'tint',
+      { borderColor: '#01579b', borderWidth: 1.5 },
+      '#01579b',
+    ],
+    ['outline', 'neutral', { borderColor: '#5A6571' }, '#39444F'],
+    ['outline', 'danger', { borderColor: '#DE586C' }, '#DE586C'],
+  ])(
+    '%s in %s shows %j with a label in %s',
+    async (preset, tone, ground, ink) => {
+      await render(<Button label="Go" preset={preset} tone={tone} />);
+
+      expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle(ground);
+      expect(labelOf('Go')).toHaveStyle({ color: ink });
+    },
+  );
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('disabled %s: taken presses %i', async (disabled, presses) => {
+    const onPress = jest.fn();
+    await render(<Button label="Go" disabled={disabled} onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Go' });
+
+    await fireEvent.press(button);
+
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    if (disabled) {
+      expect(button).toBeDisabled();
+      expect(button).toHaveStyle({ opacity: 0.5 });
+    } else {
+      expect(button).toBeEnabled();
+      expect(button).not.toHaveStyle({ opacity: 0.5 });
+    }
+  });
+
+  it.each([
+    ['its own', undefined, 0.7],
+    ["the caller's", { opacity: 0.8 }, 0.8],
+  ])('shows %s pressed feedback', async (_, pressedStyle, opacity) => {
+    await render(
+      <Button label="Go" pressedStyle={pressedStyle} testOnly_pressed />,
+    );
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ opacity });
+  });
+
+  it("lays the caller's style over the preset's shape", async () => {
+    await render(
+      <Button label="Go" style={{ height: 46, borderRadius: 23 }} />,
+    );
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({
+      height: 46,
+      borderRadius: 23,
+      backgroundColor: '#01579b',
+    });
+  });
+});
+
+describe('Logo', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'decorative %s: images a screen reader names "Lorvane": %i',
+    async (decorative, named) => {
+      await render(<Logo decorative={decorative} />);
+      expect(screen.queryAllByRole('image', { name: 'Lorvane' })).toHaveLength(
+        named,
+      );
+    },
+  );
+});

@@ -1,0 +1,3 @@
+export { Button, type ButtonPreset, type ButtonTone } from './Button';
+export { Logo } from './Logo';
+export { ScreenHeader } from './ScreenHeader';
