@@ -36,6 +36,8 @@ module.exports = {
         'import/no-restricted-paths': [
           'error',
           {
+            // The zones' paths are the project's, wherever ESLint is started from
+            basePath: __dirname,
             zones: [
               {
                 target: './src',
@@ -54,6 +56,8 @@ module.exports = {
             ],
           },
         ],
+        // A loop through require() would go unseen by the loop check
+        '@typescript-eslint/no-require-imports': 'error',
         'no-restricted-imports': [
           'error',
           {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../utils';
 import {
   hydrate,
   persist,
@@ -251,6 +252,31 @@ describe('removeFromTenantHistory', () => {
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe('{[');
     jest.restoreAllMocks();
+  });
+});
+
+describe('a write over a stored history that is not JSON', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'an update',
+      JSON.stringify([{ id: 'n', url: TENANT }]),
+      () => updateTenantHistory(TENANT, { id: 'n' }),
+    ],
+    ['a removal', '{[', () => removeFromTenantHistory(new Set([TENANT]))],
+  ])('%s logs it once and leaves %s stored', async (_, left, write) => {
+    await AsyncStorage.setItem(StorageKeys.tenantsHistory, '{[');
+    const error = jest.spyOn(log, 'error');
+
+    await write();
+
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(
+      'Stored history is not JSON; starting a new one',
+      expect.any(SyntaxError),
+    );
+    expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe(left);
   });
 });
 

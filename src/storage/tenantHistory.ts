@@ -96,9 +96,19 @@ export function withoutUrls<T>(list: T[], urls: ReadonlySet<string>): T[] {
   });
 }
 
-const readForChange = async (): Promise<StoredHistory> =>
+/** The stored items a write starts from; a history that is not JSON holds none. */
+async function readForChange(): Promise<unknown[]> {
   // A failed read rejects here instead of writing a new list over one we could not see
-  parseTenantHistory(await AsyncStorage.getItem(StorageKeys.tenantsHistory));
+  const stored = parseTenantHistory(
+    await AsyncStorage.getItem(StorageKeys.tenantsHistory),
+  );
+  if (!stored.readable) {
+    // Nothing in it can be shown or kept; start a new list rather than fail for ever
+    log.error('Stored history is not JSON; starting a new one', stored.error);
+    return [];
+  }
+  return stored.items;
+}
 
 const writeHistory = (items: unknown[]) =>
   AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(items));
@@ -116,12 +126,7 @@ export function updateTenantHistory(
   shownUrl: string = tenantUrl,
 ): Promise<void> {
   return inHistoryQueue(async () => {
-    const stored = await readForChange();
-    if (!stored.readable) {
-      // Nothing in it can be shown or kept; start a new list rather than fail for ever
-      log.error('Stored history is not JSON; starting a new one', stored.error);
-    }
-    const history = stored.readable ? stored.items : [];
+    const history = await readForChange();
     const given: Partial<TenantHistoryEntry> = {
       ...(fields.id !== undefined && { id: fields.id }),
       ...(fields.lastUsed !== undefined && {
@@ -154,9 +159,8 @@ export function removeFromTenantHistory(
   urls: ReadonlySet<string>,
 ): Promise<void> {
   return inHistoryQueue(async () => {
-    const stored = await readForChange();
     // An unreadable history holds nothing to take out, and is left as it is
-    const history = stored.readable ? stored.items : [];
+    const history = await readForChange();
     const next = withoutUrls(history, urls);
     if (next.length === history.length) {
       return;
