@@ -1,4 +1,14 @@
+const fs = require('fs');
+const path = require('path');
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+// The folders of src/ whose index.ts names what callers outside the folder use
+const indexedFolders = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter(entry => entry.isDirectory())
+  .map(entry => entry.name)
+  .filter(name => fs.existsSync(path.join(__dirname, 'src', name, 'index.ts')));
 
 module.exports = {
   root: true,
@@ -53,21 +63,17 @@ module.exports = {
                 message:
                   'Screens take their route types from navigation/types; the stack imports the screens.',
               },
+              ...indexedFolders.map(name => ({
+                target: `./src/${name}`,
+                from: `./src/${name}/index.ts`,
+                message:
+                  "A folder's index is for callers outside the folder: import the neighbouring file itself.",
+              })),
             ],
           },
         ],
         // A loop through require() would go unseen by the loop check
         '@typescript-eslint/no-require-imports': 'error',
-        'no-restricted-imports': [
-          'error',
-          {
-            paths: ['.', './index'].map(name => ({
-              name,
-              message:
-                "A folder's index is for callers outside the folder: import the neighbouring file itself.",
-            })),
-          },
-        ],
       },
     },
   ],

@@ -44,6 +44,7 @@ export function useAppProtection() {
     if (isProtectionRequired()) {
       return;
     }
+    log.debug(next, 'inside change');
     // A requirement that began meanwhile has stored protection as on, which a failed turn
     // to on must not hide once the requirement ends
     const putBack = () => setEnabled(!next || isProtectionOn());
@@ -69,6 +70,7 @@ export function useAppProtection() {
         setEnabled(true);
         return;
       }
+      log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
       // The lock decides from memory, so it follows the switch without reading the store
       rememberProtection(next);
