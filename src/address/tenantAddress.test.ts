@@ -6,7 +6,6 @@ import {
   canonicalTenantUrl,
   isOnTenantOrigin,
   isReturnLink,
-  isWebAddress,
   originOf,
   tenantHostName,
 } from '.';
@@ -102,20 +101,5 @@ describe('isReturnLink', () => {
     ['', false],
   ])('%j: %s', (url, expected) => {
     expect(isReturnLink(url)).toBe(expected);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://acme.example.com', true],
-    ['http://127.0.0.1:8080/portal', true],
-    ['HTTPS://A.B', true],
-    ['https://', false],
-    ['https:acme.example.com', false],
-    ['ftp://acme.example.com', false],
-    ['not a url', false],
-    ['https://exa mple.com', false],
-  ])('%s: %s', (text, expected) => {
-    expect(isWebAddress(text)).toBe(expected);
   });
 });

@@ -88,14 +88,6 @@ export function tenantHostName(tenantUrl: string): string {
   }
 }
 
-/**
- * True for an absolute http:// or https:// address with a host. Anything else would be
- * loaded into a web view that runs scripts, or stored as a portal that is no web address.
- */
-export function isWebAddress(text: string): boolean {
-  return originOf(text) !== undefined && /^https?:\/\//i.test(text);
-}
-
 export type TenantUrlRefusal =
   | 'not text'
   | 'too long'

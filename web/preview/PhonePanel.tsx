@@ -1,13 +1,18 @@
 // The preview's own controls beside the phone: what the pretended phone has, a way to send the
 // app a link, and where the demo portal is.
-import React, { useEffect, useState, type FormEvent } from 'react';
+import React, {
+  useEffect,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import QRCode from 'qrcode';
 
 import { LINK_PREFIX } from '../../src/address';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
 import { ManagedConfigPanel } from './ManagedConfigPanel';
-import { phoneSettings, type Biometry } from './settings';
+import { phoneSettings, type Biometry, type PhoneSettings } from './settings';
 import { useStore } from './store';
 
 const BIOMETRY_CHOICES: [Biometry, string][] = [
@@ -36,6 +41,38 @@ function useQrPicture(text: string): string {
     };
   }, [text]);
   return picture;
+}
+
+type Switchable = {
+  [Name in keyof PhoneSettings]: PhoneSettings[Name] extends boolean
+    ? Name
+    : never;
+}[keyof PhoneSettings];
+
+/** A check box for one of the phone's yes-or-no settings. */
+function SettingCheck({
+  name,
+  children,
+}: {
+  name: Switchable;
+  children: ReactNode;
+}) {
+  const settings = useStore(phoneSettings);
+  return (
+    <label className="panel-check">
+      <input
+        type="checkbox"
+        checked={settings[name]}
+        onChange={event =>
+          phoneSettings.set(current => ({
+            ...current,
+            [name]: event.target.checked,
+          }))
+        }
+      />
+      {children}
+    </label>
+  );
 }
 
 export function PhonePanel() {
@@ -97,32 +134,12 @@ export function PhonePanel() {
           ))}
         </select>
       </label>
-      <label className="panel-check">
-        <input
-          type="checkbox"
-          checked={settings.authenticatorInstalled}
-          onChange={event =>
-            phoneSettings.set(current => ({
-              ...current,
-              authenticatorInstalled: event.target.checked,
-            }))
-          }
-        />
+      <SettingCheck name="authenticatorInstalled">
         Lorvane Verify installed
-      </label>
-      <label className="panel-check">
-        <input
-          type="checkbox"
-          checked={settings.landscape}
-          onChange={event =>
-            phoneSettings.set(current => ({
-              ...current,
-              landscape: event.target.checked,
-            }))
-          }
-        />
+      </SettingCheck>
+      <SettingCheck name="landscape">
         Turned on its side (landscape)
-      </label>
+      </SettingCheck>
 
       <h2 className="panel-heading">Send the app a link</h2>
       <form className="panel-form" onSubmit={send}>
