@@ -21,10 +21,14 @@ const background = readFileSync(join(root, 'src/theme/theme.ts'), 'utf8').match(
  * for an adaptive-icon layer, 72 for the part a launcher shows, and so for a full icon.
  */
 function svgAt(svg, pixels, { visible = 108, fill } = {}) {
+  const canvas = /<svg([^>]*?) width="108" height="108" viewBox="0 0 108 108">/;
+  if (!canvas.test(svg)) {
+    throw new Error('the icon artwork must be drawn on a 108 × 108 canvas');
+  }
   const offset = (108 - visible) / 2;
   return Buffer.from(
     svg.replace(
-      /<svg([^>]*?) width="108" height="108" viewBox="0 0 108 108">/,
+      canvas,
       `<svg$1 width="${pixels}" height="${pixels}" viewBox="${offset} ${offset} ${visible} ${visible}">` +
         (fill ? `<rect width="108" height="108" fill="${fill}"/>` : ''),
     ),
