@@ -8,6 +8,15 @@ const read = (path: string) =>
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
 import { ManagedKeys } from '../src/managed/managedConfig';
+import { appBackground } from '../src/theme';
+import {
+  parseXml,
+  readPlist,
+  readPngHeader,
+  readProperties,
+  xcodeBuildConfigurations,
+  type PlistValue,
+} from '../jest/nativeFiles';
 
 const manifest = withoutComments(
   read('android/app/src/main/AndroidManifest.xml'),
@@ -144,13 +153,11 @@ describe('Android manifest', () => {
     expect(gradle).toMatch(
       /maven \{\s*url "https:\/\/www\.jitpack\.io"\s*content \{ includeGroup\("com\.github\.Dimezis"\) \}\s*\}/,
     );
-  });
-
-  it('leaves plain http to debug builds', () => {
-    // the React Native Gradle plugin sets this to false for release builds
-    expect(elements(manifest, 'application')[0]).toMatch(
-      /android:usesCleartextTraffic="\$\{usesCleartextTraffic\}"/,
-    );
+    // React Native's Gradle plugin adds JitPack open to every group unless told not to, the
+    // project-scoped property first
+    const properties = readProperties('android/gradle.properties');
+    expect(properties.includeJitpackRepository).toBe('false');
+    expect(properties['react.includeJitpackRepository']).toBeUndefined();
   });
 });
 
@@ -250,17 +257,7 @@ describe('the managed configuration, declared for administrators', () => {
     const appConfig = withoutComments(read('docs/managed-app-config.xml'));
     const dict = elements(appConfig, 'dict')[0] ?? '';
 
-    it("names the iOS app's bundle identifier", () => {
-      const project = read('ios/LorvaneSelfService.xcodeproj/project.pbxproj');
-      const bundleIds = [
-        ...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g),
-      ].map(([, id]) =>
-        id.replace('$(PRODUCT_NAME:rfc1034identifier)', 'LorvaneSelfService'),
-      );
-      expect(bundleIds.length).toBeGreaterThan(0);
-      for (const id of bundleIds) {
-        expect(appConfig).toContain(`<bundleId>${id}</bundleId>`);
-      }
+    it('is a well-formed AppConfig file', () => {
       expect(appConfig).toMatch(/^<\?xml[^>]*\?>\s*<managedAppConfiguration>/);
       expect(appConfig).toMatch(/<version>\d+<\/version>/);
     });
@@ -323,6 +320,451 @@ describe('iOS Info.plist', () => {
   it('hands opened links to React Native', () => {
     expect(read('ios/LorvaneSelfService/AppDelegate.swift')).toMatch(
       /open url: URL[\s\S]*?RCTLinkingManager\.application\(app, open: url, options: options\)/,
+    );
+  });
+});
+
+const appBuildGradle = read('android/app/build.gradle');
+const iosProject = 'ios/LorvaneSelfService.xcodeproj/project.pbxproj';
+// The app target's Debug and Release; the project-level ones carry no bundle identifier
+const appConfigurations = xcodeBuildConfigurations(iosProject).filter(
+  c => c.settings.PRODUCT_BUNDLE_IDENTIFIER,
+);
+const infoPlistOf = (configuration: string) => {
+  const found = appConfigurations.find(c => c.name === configuration);
+  return readPlist(`ios/${found?.settings.INFOPLIST_FILE}`);
+};
+const androidString = (name: string) =>
+  parseXml('android/app/src/main/res/values/strings.xml').querySelector(
+    `string[name="${name}"]`,
+  )?.textContent;
+
+/** The body of a named block of a Gradle file, such as `defaultConfig { … }` (nesting followed) */
+function gradleBlock(gradle: string, path: string[]): string {
+  let text = gradle;
+  for (const name of path) {
+    const start = text.match(new RegExp(`(^|\\s)${name}\\s*\\{`));
+    if (!start || start.index === undefined) {
+      throw new Error(`no ${name} block`);
+    }
+    let depth = 0;
+    const open = start.index + start[0].length - 1;
+    let end = open;
+    for (; end < text.length; end++) {
+      depth += text[end] === '{' ? 1 : text[end] === '}' ? -1 : 0;
+      if (depth === 0) {
+        break;
+      }
+    }
+    text = text.slice(open + 1, end);
+  }
+  return text;
+}
+
+describe('one identity on both platforms', () => {
+  const applicationId = gradleBlock(appBuildGradle, [
+    'android',
+    'defaultConfig',
+  ]).match(/applicationId "([^"]+)"/)?.[1];
+  const { version } = JSON.parse(read('package.json'));
+
+  it("is the app's own reverse-DNS identifier, in every place that names it", () => {
+    expect(applicationId).toMatch(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*){2,}$/);
+    // the templates' placeholders
+    expect(applicationId).not.toMatch(
+      /^org\.reactjs\.|^com\.lorvaneselfservice$/,
+    );
+    expect(appConfigurations.map(c => c.name).sort()).toEqual([
+      'Debug',
+      'Release',
+    ]);
+    for (const { settings } of appConfigurations) {
+      expect(settings.PRODUCT_BUNDLE_IDENTIFIER).toBe(applicationId);
+    }
+    expect(
+      parseXml('docs/managed-app-config.xml').querySelector('bundleId')
+        ?.textContent,
+    ).toBe(applicationId);
+    expect(read('README.md')).toContain(`\`${applicationId}\``);
+  });
+
+  it.each(['Debug', 'Release'])(
+    'shows the same name and version on iOS %s as on Android',
+    configuration => {
+      const { displayName } = JSON.parse(read('app.json'));
+      const info = infoPlistOf(configuration);
+      const settings =
+        appConfigurations.find(c => c.name === configuration)?.settings ?? {};
+      expect(info.CFBundleDisplayName).toBe(displayName);
+      expect(androidString('app_name')).toBe(displayName);
+
+      expect(info.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+      expect(settings.MARKETING_VERSION).toBe(version);
+      expect(info.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
+      expect(settings.CURRENT_PROJECT_VERSION).toBe(
+        gradleBlock(appBuildGradle, ['android', 'defaultConfig']).match(
+          /versionCode (\d+)/,
+        )?.[1],
+      );
+    },
+  );
+
+  it("takes Android's version name from package.json", () => {
+    expect(gradleBlock(appBuildGradle, ['android', 'defaultConfig'])).toMatch(
+      /versionName appVersion\b/,
+    );
+    const source = appBuildGradle.match(
+      /def appVersion = new groovy\.json\.JsonSlurper\(\)\.parse\(file\("([^"]+)"\)\)\.version/,
+    )?.[1];
+    // relative to the app module's folder
+    expect(source && join('android/app', source)).toBe('package.json');
+  });
+});
+
+describe('launcher icons', () => {
+  const iconSet = 'ios/LorvaneSelfService/Images.xcassets/AppIcon.appiconset';
+  const { images } = JSON.parse(read(`${iconSet}/Contents.json`)) as {
+    images: { idiom: string; size: string; scale: string; filename?: string }[];
+  };
+  const slot = (image: (typeof images)[number]) =>
+    `${image.idiom} ${image.size}@${image.scale}`;
+
+  it('has an image in every slot of an iPhone and iPad app', () => {
+    const families = appConfigurations.map(
+      c => c.settings.TARGETED_DEVICE_FAMILY,
+    );
+    expect(new Set(families)).toEqual(new Set(['1,2']));
+    expect(images.map(slot).sort()).toEqual(
+      [
+        ...['20x20', '29x29', '40x40', '60x60'].flatMap(size =>
+          ['2x', '3x'].map(scale => `iphone ${size}@${scale}`),
+        ),
+        ...['20x20', '29x29', '40x40', '76x76'].flatMap(size =>
+          ['1x', '2x'].map(scale => `ipad ${size}@${scale}`),
+        ),
+        'ipad 83.5x83.5@2x',
+        'ios-marketing 1024x1024@1x',
+      ].sort(),
+    );
+  });
+
+  it("names a PNG of the slot's pixel size, without alpha, in every slot", () => {
+    for (const image of images) {
+      expect({ slot: slot(image), filename: image.filename }).toEqual({
+        slot: slot(image),
+        filename: expect.stringMatching(/\.png$/),
+      });
+      const pixels =
+        Number(image.size.split('x')[0]) * Number(image.scale.replace('x', ''));
+      expect({
+        slot: slot(image),
+        ...readPngHeader(`${iconSet}/${image.filename}`),
+      }).toEqual({
+        slot: slot(image),
+        width: pixels,
+        height: pixels,
+        hasAlpha: false,
+      });
+    }
+  });
+
+  describe('on Android', () => {
+    const res = 'android/app/src/main/res';
+    const application = parseXml(
+      'android/app/src/main/AndroidManifest.xml',
+    ).querySelector('application');
+    const densities: [string, number][] = [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ];
+
+    it.each(['android:icon', 'android:roundIcon'])(
+      "the manifest's %s is adaptive, with a background, a foreground and a themed-icon layer",
+      attribute => {
+        const name = application
+          ?.getAttribute(attribute)
+          ?.match(/^@mipmap\/(\w+)$/)?.[1];
+        const icon = parseXml(
+          `${res}/mipmap-anydpi-v26/${name}.xml`,
+        ).documentElement;
+        expect(icon.nodeName).toBe('adaptive-icon');
+        const layer = (tag: string) =>
+          icon.querySelector(tag)?.getAttribute('android:drawable');
+        expect(layer('background')).toBe('@color/app_background');
+        expect(layer('foreground')).toBe('@mipmap/ic_launcher_foreground');
+        expect(layer('monochrome')).toBe('@mipmap/ic_launcher_monochrome');
+      },
+    );
+
+    it.each(densities)(
+      'has layers of 108 dp and legacy icons of 48 dp for %s',
+      (density, scale) => {
+        const size = (name: string) => {
+          const { width, height } = readPngHeader(
+            `${res}/mipmap-${density}/${name}.png`,
+          );
+          return [width, height];
+        };
+        for (const layer of [
+          'ic_launcher_foreground',
+          'ic_launcher_monochrome',
+        ]) {
+          expect([layer, size(layer)]).toEqual([
+            layer,
+            [108 * scale, 108 * scale],
+          ]);
+        }
+        for (const legacy of ['ic_launcher', 'ic_launcher_round']) {
+          expect([legacy, size(legacy)]).toEqual([
+            legacy,
+            [48 * scale, 48 * scale],
+          ]);
+        }
+      },
+    );
+  });
+});
+
+describe("launch screens in the app's look", () => {
+  const colourResource = (reference: string | null | undefined) =>
+    parseXml('android/app/src/main/res/values/colors.xml')
+      .querySelector(`color[name="${reference?.replace(/^@color\//, '')}"]`)
+      ?.textContent?.toUpperCase();
+
+  it('on iOS, show the logo on the app background and no template text', () => {
+    const storyboard = parseXml(
+      'ios/LorvaneSelfService/LaunchScreen.storyboard',
+    );
+    const view = storyboard.querySelector('viewController > view');
+    expect(view?.querySelectorAll('label')).toHaveLength(0);
+    expect(read('ios/LorvaneSelfService/LaunchScreen.storyboard')).not.toMatch(
+      /React Native/,
+    );
+
+    const background = view?.querySelector(
+      ':scope > color[key="backgroundColor"]',
+    );
+    const hex = ['red', 'green', 'blue']
+      .map(c =>
+        Math.round(Number(background?.getAttribute(c)) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect(background?.getAttribute('customColorSpace')).toBe('sRGB');
+    expect(`#${hex}`.toUpperCase()).toBe(appBackground.toUpperCase());
+
+    const logo = view
+      ?.querySelector('subviews > imageView')
+      ?.getAttribute('image');
+    const imageSet = `ios/LorvaneSelfService/Images.xcassets/${logo}.imageset`;
+    const { images } = JSON.parse(read(`${imageSet}/Contents.json`)) as {
+      images: { filename: string; scale: string }[];
+    };
+    expect(images.map(i => i.scale).sort()).toEqual(['1x', '2x', '3x']);
+    const base = readPngHeader(`${imageSet}/${images[0].filename}`);
+    for (const image of images) {
+      const { width } = readPngHeader(`${imageSet}/${image.filename}`);
+      expect(width).toBe(base.width * Number(image.scale.replace('x', '')));
+    }
+  });
+
+  it("on Android 12 and later, show the app's icon on the app background", () => {
+    const theme = parseXml(
+      'android/app/src/main/res/values/styles.xml',
+    ).querySelector('style[name="AppTheme"]');
+    const item = (name: string) =>
+      theme?.querySelector(`item[name="${name}"]`)?.textContent;
+    expect(colourResource(item('android:windowSplashScreenBackground'))).toBe(
+      appBackground.toUpperCase(),
+    );
+    expect(colourResource(item('android:windowBackground'))).toBe(
+      appBackground.toUpperCase(),
+    );
+    expect(item('android:windowSplashScreenAnimatedIcon')).toBe(
+      '@mipmap/ic_launcher_foreground',
+    );
+  });
+});
+
+describe('transport security of each build', () => {
+  // Any of these lets plain http or weakened TLS through App Transport Security
+  const exceptionKeys = [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsForMedia',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsLocalNetworking',
+    'NSExceptionDomains',
+  ];
+  const ats = (configuration: string) =>
+    (infoPlistOf(configuration).NSAppTransportSecurity ?? {}) as Record<
+      string,
+      PlistValue
+    >;
+
+  it('leaves iOS release builds on https only', () => {
+    const release = ats('Release');
+    for (const key of exceptionKeys) {
+      expect([key, release[key] ?? false]).toEqual([key, false]);
+    }
+  });
+
+  it('lets iOS debug builds reach Metro and a local portal, and says why', () => {
+    expect(ats('Debug').NSAllowsLocalNetworking).toBe(true);
+    expect(ats('Debug').NSAllowsArbitraryLoads ?? false).toBe(false);
+    expect(infoPlistOf('Debug').NSLocalNetworkUsageDescription).toMatch(/\S/);
+  });
+
+  it('gives iOS debug builds the release Info.plist plus those keys, and nothing else', () => {
+    const { NSAppTransportSecurity, NSLocalNetworkUsageDescription, ...debug } =
+      infoPlistOf('Debug');
+    expect(NSAppTransportSecurity).toBeDefined();
+    expect(NSLocalNetworkUsageDescription).toBeDefined();
+    const release = infoPlistOf('Release');
+    delete release.NSAppTransportSecurity;
+    expect(debug).toEqual(release);
+  });
+
+  describe('on Android', () => {
+    const application = parseXml(
+      'android/app/src/main/AndroidManifest.xml',
+    ).querySelector('application');
+    const buildType = (name: string) =>
+      gradleBlock(appBuildGradle, ['android', 'buildTypes', name]);
+    const configOf = (name: string) => {
+      // the manifest names the file through a placeholder that each build type sets
+      const placeholder = application
+        ?.getAttribute('android:networkSecurityConfig')
+        ?.match(/^\$\{(\w+)\}$/)?.[1];
+      const file = buildType(name).match(
+        new RegExp(
+          `manifestPlaceholders\\["${placeholder}"\\] = "@xml/(\\w+)"`,
+        ),
+      )?.[1];
+      return parseXml(`android/app/src/main/res/xml/${file}.xml`)
+        .documentElement;
+    };
+    const trustAnchors = (config: Element) =>
+      Array.from(
+        config.querySelectorAll('base-config > trust-anchors > certificates'),
+        c => c.getAttribute('src'),
+      ).sort();
+
+    it('refuses plain http in release builds, everywhere', () => {
+      const release = configOf('release');
+      expect(release.nodeName).toBe('network-security-config');
+      expect(
+        release
+          .querySelector('base-config')
+          ?.getAttribute('cleartextTrafficPermitted'),
+      ).toBe('false');
+      const allowing = Array.from(
+        release.querySelectorAll('[cleartextTrafficPermitted]'),
+      ).filter(e => e.getAttribute('cleartextTrafficPermitted') !== 'false');
+      expect(allowing).toHaveLength(0);
+    });
+
+    it.each(['release', 'debug'])(
+      "trusts the system's and the user-installed (organisation) authorities in %s builds",
+      name => {
+        expect(trustAnchors(configOf(name))).toEqual(['system', 'user']);
+      },
+    );
+
+    it('lets debug builds load http, for Metro and a local portal', () => {
+      expect(
+        configOf('debug')
+          .querySelector('base-config')
+          ?.getAttribute('cleartextTrafficPermitted'),
+      ).toBe('true');
+    });
+  });
+});
+
+describe('release signing', () => {
+  const properties = [
+    'LORVANE_UPLOAD_STORE_FILE',
+    'LORVANE_UPLOAD_STORE_PASSWORD',
+    'LORVANE_UPLOAD_KEY_ALIAS',
+    'LORVANE_UPLOAD_KEY_PASSWORD',
+  ];
+  const release = gradleBlock(appBuildGradle, [
+    'android',
+    'buildTypes',
+    'release',
+  ]);
+
+  it('never signs a release build with the debug key', () => {
+    expect(release).not.toMatch(/signingConfigs\.debug/);
+    expect(release).toMatch(
+      /signingConfig missingUploadKeyProperties\.isEmpty\(\) \? signingConfigs\.release : null/,
+    );
+    expect(
+      gradleBlock(appBuildGradle, ['android', 'buildTypes', 'debug']),
+    ).toMatch(/signingConfig signingConfigs\.debug/);
+    // the debug build type's line is the only one that names the debug key
+    expect(appBuildGradle.match(/signingConfigs\.debug/g)).toHaveLength(1);
+  });
+
+  it('stops the release tasks with a message naming what is missing', () => {
+    const listed = appBuildGradle
+      .match(/def uploadKeyProperties = \[([^\]]*)\]/)?.[1]
+      .match(/'\w+'/g)
+      ?.map(p => p.slice(1, -1));
+    expect(listed).toEqual(properties);
+    expect(appBuildGradle).toMatch(
+      /def missingUploadKeyProperties = uploadKeyProperties\.findAll \{ !project\.hasProperty\(it\) \}/,
+    );
+    const guard = appBuildGradle.match(
+      /gradle\.taskGraph\.whenReady \{[\s\S]*?\n\}/,
+    )?.[0];
+    expect(guard).toMatch(/'packageRelease', 'signReleaseBundle'/);
+    expect(guard).toMatch(
+      /if \(!releaseOutputs\.isEmpty\(\) && !missingUploadKeyProperties\.isEmpty\(\)\) \{\s*throw new GradleException\([\s\S]*missingUploadKeyProperties\.join/,
+    );
+  });
+});
+
+describe('orientation and backups, as on Android', () => {
+  it.each(['Debug', 'Release'])(
+    'turns on an iPhone (%s), as it does on Android',
+    configuration => {
+      expect(
+        infoPlistOf(configuration).UISupportedInterfaceOrientations,
+      ).toEqual([
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ]);
+      const activity = parseXml(
+        'android/app/src/main/AndroidManifest.xml',
+      ).querySelector('activity[android\\:name=".MainActivity"]');
+      expect(activity?.hasAttribute('android:screenOrientation')).toBe(false);
+    },
+  );
+
+  it("leaves the stored data and the web view's data out of iOS backups, before React starts", () => {
+    const delegate = read('ios/LorvaneSelfService/AppDelegate.swift');
+    const launch = delegate.match(
+      /didFinishLaunchingWithOptions[\s\S]*?return true/,
+    )?.[0];
+    expect(launch).toMatch(
+      /excludeAppDataFromBackup\(\)[\s\S]*startReactNative/,
+    );
+    const exclusion = delegate.match(
+      /private func excludeAppDataFromBackup\(\) \{[\s\S]*?\n {2}\}/,
+    )?.[0];
+    expect(exclusion).toMatch(
+      /urls\(for: \.applicationSupportDirectory, in: \.userDomainMask\)/,
+    );
+    for (const folder of ['WebKit', 'Cookies']) {
+      expect(exclusion).toContain(`library.appendingPathComponent("${folder}"`);
+    }
+    expect(exclusion).toMatch(
+      /values\.isExcludedFromBackup = true\s*try url\.setResourceValues\(values\)/,
     );
   });
 });
