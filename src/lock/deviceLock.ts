@@ -24,8 +24,8 @@ export function deviceLockGate(
   return answer === 'secured'
     ? 'open'
     : answer === 'unsecured'
-      ? 'blocked'
-      : 'checking';
+    ? 'blocked'
+    : 'checking';
 }
 
 // One answer for the whole app, asked for at the first look, on every return to the
