@@ -121,11 +121,11 @@ export function useDeviceLockGate(): DeviceLockGate {
  * open only its own page of the Settings app, from which the passcode settings are one step.
  */
 export function openSecuritySettings(): void {
-  if (Platform.OS === 'android') {
-    Emm.openSecuritySettings();
-  } else {
+  if (Platform.OS === 'ios') {
     Linking.openSettings().catch(error =>
       log.error('Opening the settings failed', error),
     );
+  } else {
+    Emm.openSecuritySettings();
   }
 }
