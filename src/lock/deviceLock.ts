@@ -2,7 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { AppState, Linking, Platform } from 'react-native';
 import Emm from '@mattermost/react-native-emm';
 
-import { followManagedPolicy, managedPolicyNow } from '../managed';
+import {
+  followManagedPolicy,
+  managedPolicyNow,
+  readManagedConfig,
+  readManagedPolicy,
+} from '../managed';
 import { log } from '../utils';
 
 /** What the phone last said of its screen lock; unknown until it has answered. */
@@ -71,6 +76,9 @@ function takeRequirement(requiredNow: boolean) {
 }
 
 function follow(): () => void {
+  // Nothing of an earlier following holds: the first answer is asked for anew
+  required = false;
+  answer = 'unknown';
   const policy = followManagedPolicy(({ requireDeviceLock }) =>
     takeRequirement(requireDeviceLock),
   );
@@ -81,8 +89,6 @@ function follow(): () => void {
       askPhone();
     }
   });
-  required = false;
-  answer = 'unknown';
   takeRequirement(managedPolicyNow().requireDeviceLock);
   return () => {
     policy();
@@ -102,10 +108,14 @@ function subscribe(listener: () => void) {
   };
 }
 
+// Before anyone follows, read without telling anyone: this runs while the screens are drawn
 const snapshot = () =>
   stopFollowing
     ? gate
-    : deviceLockGate(managedPolicyNow().requireDeviceLock, 'unknown');
+    : deviceLockGate(
+        readManagedPolicy(readManagedConfig()).policy.requireDeviceLock,
+        'unknown',
+      );
 
 /**
  * Whether the organisation's requirement of a screen lock lets the screens show: open, still
