@@ -7,6 +7,7 @@ import {
   phone,
   portal,
   pressDialogButton,
+  setVisibility,
   shot,
   SIGNED_OUT_EXIT,
   test,
@@ -14,16 +15,6 @@ import {
 
 const signInPage = (page: Page) =>
   portal(page).getByRole('heading', { name: 'Sign in' });
-
-// The browser's tab hidden or shown, as a phone sends the app to the background and back
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(visibility => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 async function sendLink(page: Page, link: string) {
   await page.getByLabel('Link to send').fill(link);

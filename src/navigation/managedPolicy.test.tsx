@@ -6,13 +6,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lastAlert, spyOnAlert } from '../../jest/alerts';
 import { captureAppState, emitAppState } from '../../jest/appState';
-import { captureLinking, sendLink } from '../../jest/linking';
+import { sendLink } from '../../jest/linking';
+import { setDeviceSecured, setManagedConfig } from '../../jest/mocks/emm';
 import {
-  emitManagedConfig,
-  setDeviceSecured,
-  setManagedConfig,
-} from '../../jest/mocks/emm';
-import { navigation, renderStack, routes, settle } from '../../jest/stack';
+  changeManagedConfig,
+  historyOf,
+  loadedAddress,
+  portalOf,
+  startManagedApp,
+  storedNow,
+} from '../../jest/managedApp';
+import { navigation, routes, settle } from '../../jest/stack';
 import { managedRefusalMessage } from '../managed';
 import { StorageKeys } from '../storage';
 import { log } from '../utils';
@@ -23,48 +27,7 @@ const OTHER = 'https://other.example.com';
 const THIRD = 'https://third.example.com';
 const KEPT_TO_ACME = { tenantUrl: ACME, allowOtherTenants: false };
 
-type Stored = Partial<
-  Record<
-    'tenantId' | 'tenantsHistory' | 'managedTenantUrl' | 'APP_PROTECTION',
-    string
-  >
->;
-
-const history = (...urls: string[]) =>
-  JSON.stringify(urls.map((url, i) => ({ url, lastUsed: 'x', id: `${i}` })));
-
-async function startApp(config: unknown, stored: Stored = {}) {
-  setManagedConfig(config);
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(key, value);
-  }
-  captureAppState();
-  captureLinking();
-  const view = await renderStack();
-  await settle();
-  await settle();
-  return view;
-}
-
-const storedNow = async () => ({
-  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
-  history: (
-    JSON.parse(
-      (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
-    ) as { url: string }[]
-  ).map(entry => entry.url),
-});
-
-const portalOf = (url: string) => [{ name: 'SelfService', params: { url } }];
 const webView = () => screen.queryByTestId('portal-web-view');
-const loadedAddress = () =>
-  (screen.getByTestId('portal-web-view').props.source as { uri: string }).uri;
-
-async function change(config: unknown) {
-  await act(() => emitManagedConfig(config));
-  await settle();
-  await settle();
-}
 
 async function moveTo(state: AppStateStatus) {
   await act(() => emitAppState(state));
@@ -140,7 +103,7 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
     ],
   ])('%s', async (_, road, text, refused) => {
     const server = confirmingServer();
-    await startApp(KEPT_TO_ACME);
+    await startManagedApp(KEPT_TO_ACME);
     expect(routes()).toEqual(portalOf(ACME));
     const before = await storedNow();
 
@@ -172,9 +135,9 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
 
   it('takes the next code once the refusal is read', async () => {
     const server = confirmingServer();
-    await startApp(KEPT_TO_ACME, {
+    await startManagedApp(KEPT_TO_ACME, {
       managedTenantUrl: ACME,
-      tenantsHistory: history(ACME),
+      tenantsHistory: historyOf(ACME),
     });
     await act(() => navigation.navigate('Scanner'));
     await screen.findByText('Sign in with QR');
@@ -192,9 +155,9 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
   });
 
   it('shows only the managed organisation in the history, and all of them again once the policy is lifted', async () => {
-    await startApp(KEPT_TO_ACME, {
+    await startManagedApp(KEPT_TO_ACME, {
       managedTenantUrl: ACME,
-      tenantsHistory: history(OTHER, ACME, THIRD),
+      tenantsHistory: historyOf(OTHER, ACME, THIRD),
     });
     await fireEvent.press(screen.getByText('Access from History'));
     await settle();
@@ -202,11 +165,11 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
     expect(screen.queryByText(OTHER)).not.toBeOnTheScreen();
     expect(screen.queryByText(THIRD)).not.toBeOnTheScreen();
 
-    await change({ tenantUrl: ACME });
+    await changeManagedConfig({ tenantUrl: ACME });
     for (const url of [OTHER, ACME, THIRD]) {
       expect(screen.getByText(url)).toBeOnTheScreen();
     }
-    await change(KEPT_TO_ACME);
+    await changeManagedConfig(KEPT_TO_ACME);
     expect(screen.queryByText(OTHER)).not.toBeOnTheScreen();
 
     // A delete takes out what the user selected, never what the policy hides
@@ -221,22 +184,23 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
     await settle();
     expect((await storedNow()).history).toEqual([OTHER, THIRD]);
 
-    await change({});
+    await changeManagedConfig({});
     expect(screen.getByText(OTHER)).toBeOnTheScreen();
     expect(screen.getByText(THIRD)).toBeOnTheScreen();
   });
 
   it('opens no stored organisation of another at start, and keeps it stored', async () => {
-    await startApp(KEPT_TO_ACME, {
+    await startManagedApp(KEPT_TO_ACME, {
       managedTenantUrl: ACME,
       tenantId: OTHER,
-      tenantsHistory: history(ACME, OTHER),
+      tenantsHistory: historyOf(ACME, OTHER),
     });
 
     expect(routes()).toEqual([{ name: 'Landing' }]);
     expect(screen.getByText('Scan QR')).toBeOnTheScreen();
     expect(await storedNow()).toEqual({
       tenantId: OTHER,
+      managedTenantUrl: ACME,
       history: [ACME, OTHER],
     });
     expect(error).toHaveBeenCalledWith(
@@ -250,19 +214,19 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
   ])(
     "takes another organisation's portal %s off the stack the moment the policy comes",
     async (_, openAbove) => {
-      await startApp(
+      await startManagedApp(
         { tenantUrl: ACME },
         {
           managedTenantUrl: ACME,
           tenantId: OTHER,
-          tenantsHistory: history(ACME, OTHER),
+          tenantsHistory: historyOf(ACME, OTHER),
         },
       );
       await act(openAbove);
       await settle();
       expect(routes()[0]).toEqual(portalOf(OTHER)[0]);
 
-      await change(KEPT_TO_ACME);
+      await changeManagedConfig(KEPT_TO_ACME);
 
       expect(routes()).toEqual([{ name: 'Landing' }]);
       expect(webView()).not.toBeOnTheScreen();
@@ -271,8 +235,8 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
   );
 
   it('does nothing without a managed tenantUrl, and says so once', async () => {
-    await startApp({ allowOtherTenants: false });
-    await change({ allowOtherTenants: false });
+    await startManagedApp({ allowOtherTenants: false });
+    await changeManagedConfig({ allowOtherTenants: false });
     await comeBack();
 
     await act(() => sendLink(OTHER));
@@ -290,9 +254,9 @@ describe('keys of the wrong type', () => {
     '%s counts as its default, with one log line for each distinct value',
     async key => {
       setDeviceSecured(false);
-      await startApp({ tenantUrl: ACME, [key]: 'yes' });
+      await startManagedApp({ tenantUrl: ACME, [key]: 'yes' });
       for (const value of ['yes', 1, { on: true }, 'yes', 1]) {
-        await change({ tenantUrl: ACME, [key]: value });
+        await changeManagedConfig({ tenantUrl: ACME, [key]: value });
         await comeBack();
       }
 
@@ -346,12 +310,12 @@ describe('preventScreenCapture', () => {
     await renderApp({});
     expect(secureWindow).toHaveBeenLastCalledWith(false);
 
-    await change({ preventScreenCapture: true });
+    await changeManagedConfig({ preventScreenCapture: true });
     expect(secureWindow).toHaveBeenLastCalledWith(true);
     await moveTo('background');
     expect(cover()).toBeOnTheScreen();
 
-    await change({ preventScreenCapture: false });
+    await changeManagedConfig({ preventScreenCapture: false });
     expect(secureWindow).toHaveBeenLastCalledWith(false);
     expect(cover()).not.toBeOnTheScreen();
   });
@@ -371,7 +335,7 @@ describe('requireDeviceLock', () => {
 
   it('shows nothing of the portal on a phone without a screen lock, and goes on once it has one', async () => {
     setDeviceSecured(false);
-    await startApp({ requireDeviceLock: true }, { tenantId: ACME });
+    await startManagedApp({ requireDeviceLock: true }, { tenantId: ACME });
 
     expect(blocked()).toBeOnTheScreen();
     expect(
@@ -396,7 +360,7 @@ describe('requireDeviceLock', () => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.mocked(Linking.openSettings).mockResolvedValue(undefined);
     setDeviceSecured(false);
-    await startApp({ requireDeviceLock: true });
+    await startManagedApp({ requireDeviceLock: true });
 
     await fireEvent.press(
       screen.getByRole('button', { name: 'Open security settings' }),
@@ -406,7 +370,7 @@ describe('requireDeviceLock', () => {
   });
 
   it('blocks the portal when the lock is taken away while the app is away', async () => {
-    await startApp({ requireDeviceLock: true }, { tenantId: ACME });
+    await startManagedApp({ requireDeviceLock: true }, { tenantId: ACME });
     expect(loadedAddress()).toBe(ACME);
 
     setDeviceSecured(false);
@@ -418,14 +382,14 @@ describe('requireDeviceLock', () => {
 
   it('applies at once when the requirement comes and goes while the app runs', async () => {
     setDeviceSecured(false);
-    await startApp({}, { tenantId: ACME });
+    await startManagedApp({}, { tenantId: ACME });
     expect(loadedAddress()).toBe(ACME);
 
-    await change({ requireDeviceLock: true });
+    await changeManagedConfig({ requireDeviceLock: true });
     expect(blocked()).toBeOnTheScreen();
     expect(webView()).not.toBeOnTheScreen();
 
-    await change({});
+    await changeManagedConfig({});
     expect(blocked()).not.toBeOnTheScreen();
     expect(loadedAddress()).toBe(ACME);
   });
@@ -435,7 +399,7 @@ describe('requireDeviceLock', () => {
     jest
       .mocked(Emm.isDeviceSecured)
       .mockReturnValueOnce(new Promise(done => (answer = done)));
-    await startApp({ requireDeviceLock: true }, { tenantId: ACME });
+    await startManagedApp({ requireDeviceLock: true }, { tenantId: ACME });
 
     expect(screen.getByText('Lorvane Mobile')).toBeOnTheScreen();
     expect(webView()).not.toBeOnTheScreen();
@@ -449,7 +413,7 @@ describe('requireDeviceLock', () => {
   it('asks nothing of a phone when no lock is required', async () => {
     jest.mocked(Emm.isDeviceSecured).mockClear();
     setDeviceSecured(false);
-    await startApp({}, { tenantId: ACME });
+    await startManagedApp({}, { tenantId: ACME });
     await comeBack();
 
     expect(Emm.isDeviceSecured).not.toHaveBeenCalled();
