@@ -7,7 +7,11 @@ const read = (path: string) =>
   readFileSync(join(__dirname, '..', path), 'utf8');
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
-import { ManagedKeys } from '../src/managed/managedConfig';
+import {
+  ManagedDefaults,
+  ManagedKeys,
+  type ManagedFlag,
+} from '../src/managed/managedConfig';
 import { appBackground } from '../src/theme';
 import {
   parseXml,
@@ -178,7 +182,12 @@ describe('the managed configuration, declared for administrators', () => {
   const keys = [
     [ManagedKeys.tenantUrl, 'string', 'string', 'input'],
     [ManagedKeys.requireAppProtection, 'bool', 'boolean', 'checkbox'],
+    [ManagedKeys.allowOtherTenants, 'bool', 'boolean', 'checkbox'],
+    [ManagedKeys.preventScreenCapture, 'bool', 'boolean', 'checkbox'],
+    [ManagedKeys.requireDeviceLock, 'bool', 'boolean', 'checkbox'],
   ];
+  // What the app counts a yes-or-no key as when it is not set, as consoles should show it
+  const defaults = Object.entries(ManagedDefaults) as [ManagedFlag, boolean][];
 
   // Consoles and the Android build read these with an XML parser, which refuses the whole file
   // for one slip that the checks below, reading the text, would pass
@@ -251,6 +260,14 @@ describe('the managed configuration, declared for administrators', () => {
         }
       },
     );
+
+    it.each(defaults)('declares %s with the default %s', (key, byDefault) => {
+      const restriction =
+        restrictions.find(r => r.includes(`android:key="${key}"`)) ?? '';
+      expect(attribute(restriction, 'android:defaultValue')).toBe(
+        String(byDefault),
+      );
+    });
   });
 
   describe('in the AppConfig file for device management consoles', () => {
@@ -276,6 +293,17 @@ describe('the managed configuration, declared for administrators', () => {
         expect(fields[0]).toMatch(/<label>\s*<language value="en-US">\S/);
       },
     );
+
+    it.each(defaults)('declares %s with the default %s', (key, byDefault) => {
+      const declared = elements(dict, 'boolean').find(e =>
+        e.includes(`keyName="${key}"`),
+      );
+      expect(declared).toMatch(
+        new RegExp(
+          `<defaultValue>\\s*<value>${byDefault}</value>\\s*</defaultValue>`,
+        ),
+      );
+    });
 
     it('declares no other key', () => {
       expect(

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { freshPhone, phone, shot, test } from './preview';
+import { freshPhone, phone, setVisibility, shot, test } from './preview';
 
 const prompt = (page: Page) => phone(page).getByRole('dialog');
 
@@ -45,16 +45,6 @@ test('locks the app at start once App Protection is on, and the preview prompt u
     phone(page).getByRole('button', { name: 'Scan QR' }),
   ).toBeVisible();
 });
-
-// The browser's tab hidden or shown, as a phone sends the app to the background and back
-const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate(visibility => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 async function awayFor(page: Page, milliseconds: number) {
   await setVisibility(page, 'hidden');

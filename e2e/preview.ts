@@ -87,3 +87,13 @@ export async function exitPortal(page: Page, question: string) {
     phone(page).getByRole('button', { name: 'Scan QR' }),
   ).toBeVisible();
 }
+
+/** The browser's tab hidden or shown, as a phone sends the app to the background and back. */
+export const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate(visibility => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);

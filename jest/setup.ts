@@ -3,6 +3,7 @@ import 'react-native-url-polyfill/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetBiometrics } from './mocks/biometrics';
+import { resetManagedPolicy } from '../src/managed/managedPolicy';
 import { resetEmm } from './mocks/emm';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -35,5 +36,6 @@ jest.mock('../src/utils/log', () => ({
 beforeEach(() => {
   resetBiometrics();
   resetEmm();
+  resetManagedPolicy();
   return AsyncStorage.clear();
 });

@@ -15,8 +15,18 @@ describe("the preview's managed configuration, as stored", () => {
     // what the app must refuse is for the app to refuse; the panel only sets texts and booleans
     ['an empty tenantUrl', '{"tenantUrl":""}', { tenantUrl: '' }],
     [
+      'every yes-or-no key',
+      '{"requireAppProtection":true,"allowOtherTenants":false,"preventScreenCapture":true,"requireDeviceLock":false}',
+      {
+        requireAppProtection: true,
+        allowOtherTenants: false,
+        preventScreenCapture: true,
+        requireDeviceLock: false,
+      },
+    ],
+    [
       'values of other types',
-      '{"tenantUrl":5,"requireAppProtection":"true","other":1}',
+      '{"tenantUrl":5,"requireAppProtection":"true","allowOtherTenants":0,"preventScreenCapture":null,"requireDeviceLock":{},"other":1}',
       {},
     ],
   ])('reads %s', (_, text, values) => {

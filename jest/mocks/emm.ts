@@ -3,11 +3,13 @@ import type { EnterpriseMobilityManager } from '@mattermost/react-native-emm';
 type ConfigListener = (config: unknown) => void;
 
 let managedConfig: unknown = {};
+let deviceSecured = true;
 const listeners = new Set<ConfigListener>();
 
 /**
  * Stands in for the native module: a managed configuration that tests set, with the change
- * event sent to every listener; a secured phone; inert screens.
+ * event sent to every listener; a phone with a screen lock unless a test takes it away; inert
+ * screens.
  */
 const Emm: Record<keyof EnterpriseMobilityManager, jest.Mock> = {
   addListener: jest.fn((listener: ConfigListener) => {
@@ -25,7 +27,7 @@ const Emm: Record<keyof EnterpriseMobilityManager, jest.Mock> = {
   removeBlurEffect: jest.fn(),
   exitApp: jest.fn(),
   getManagedConfig: jest.fn(() => managedConfig),
-  isDeviceSecured: jest.fn(async () => true),
+  isDeviceSecured: jest.fn(async () => deviceSecured),
   openSecuritySettings: jest.fn(),
   setAppGroupId: jest.fn(),
 };
@@ -47,8 +49,14 @@ export function managedConfigListenerCount() {
   return listeners.size;
 }
 
-/** No managed configuration, and nobody listening. */
+/** Whether the phone has a screen lock (a PIN, pattern, password or biometric), as asked next. */
+export function setDeviceSecured(secured: boolean) {
+  deviceSecured = secured;
+}
+
+/** No managed configuration, a phone with a screen lock, and nobody listening. */
 export function resetEmm() {
   managedConfig = {};
+  deviceSecured = true;
   listeners.clear();
 }

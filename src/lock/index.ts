@@ -41,4 +41,11 @@ export {
   sensorUnavailableMessage,
   type SensorAnswer,
 } from './sensorMessages';
+export {
+  deviceLockGate,
+  openSecuritySettings,
+  useDeviceLockGate,
+  type DeviceLockGate,
+  type ScreenLockAnswer,
+} from './deviceLock';
 export { useSecureWindow } from './secureWindow';

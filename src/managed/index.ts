@@ -1,12 +1,28 @@
 export {
+  isTenantAllowed,
+  ManagedDefaults,
   ManagedKeys,
   managedTenantStep,
+  readManagedFlag,
+  readManagedPolicy,
   readManagedTenant,
   readProtectionRequirement,
+  type ManagedFlag,
+  type ManagedPolicy,
   type ManagedTenant,
   type ManagedTenantStep,
   type ProtectionRequirement,
 } from './managedConfig';
+export {
+  followManagedPolicy,
+  managedPolicyNow,
+  MANAGED_REFUSAL_TITLE,
+  managedRefusalMessage,
+  refuseOtherTenant,
+  resetManagedPolicy,
+  takeManagedPolicy,
+  useManagedPolicy,
+} from './managedPolicy';
 export { readManagedConfig, subscribeManagedConfig } from './managedSource';
 export {
   createManagedTenantIntake,

@@ -3,9 +3,15 @@ import {
   refusedTenantUrls,
 } from '../../jest/tenantUrlCases';
 import {
+  isTenantAllowed,
+  ManagedDefaults,
   managedTenantStep,
+  readManagedFlag,
+  readManagedPolicy,
   readManagedTenant,
   readProtectionRequirement,
+  type ManagedFlag,
+  type ManagedPolicy,
   type ManagedTenant,
 } from '.';
 
@@ -138,5 +144,162 @@ describe('managedTenantStep', () => {
     ],
   ])('%s', (_, managed, lastApplied, step) => {
     expect(managedTenantStep(managed, lastApplied)).toEqual(step);
+  });
+});
+
+describe('readManagedFlag', () => {
+  const flags: [ManagedFlag, boolean][] = [
+    ['requireAppProtection', false],
+    ['allowOtherTenants', true],
+    ['preventScreenCapture', false],
+    ['requireDeviceLock', false],
+  ];
+  const values: [string, unknown, 'as set' | 'default', string | undefined][] =
+    [
+      ['true', true, 'as set', undefined],
+      ['false', false, 'as set', undefined],
+      ['missing', undefined, 'default', undefined],
+      ['null', null, 'default', undefined],
+      ['the text "false"', 'false', 'default', 'not a boolean but string'],
+      ['the text "true"', 'true', 'default', 'not a boolean but string'],
+      ['0', 0, 'default', 'not a boolean but number'],
+      ['1', 1, 'default', 'not a boolean but number'],
+      ['a dictionary', { value: true }, 'default', 'not a boolean but object'],
+      ['a list', [false], 'default', 'not a boolean but a list'],
+    ];
+
+  it('defaults each key as declared to administrators', () => {
+    expect(Object.fromEntries(flags)).toEqual(ManagedDefaults);
+  });
+
+  it.each(
+    flags.flatMap(([key, byDefault]) =>
+      values.map(
+        ([name, value, counts, refusal]) =>
+          [
+            key,
+            name,
+            value,
+            counts === 'as set' ? value : byDefault,
+            refusal,
+          ] as const,
+      ),
+    ),
+  )('%s %s counts as %s', (key, _, value, counted, refusal) => {
+    const config = value === undefined ? {} : { [key]: value };
+    expect(readManagedFlag(config, key)).toEqual(
+      refusal === undefined ? { value: counted } : { value: counted, refusal },
+    );
+  });
+
+  it.each([undefined, 'config', []])(
+    'takes the defaults from a configuration that cannot be read (%j)',
+    config => {
+      for (const [key, byDefault] of flags) {
+        expect(readManagedFlag(config, key)).toEqual({ value: byDefault });
+      }
+    },
+  );
+});
+
+describe('readManagedPolicy', () => {
+  const acme = 'https://acme.example.com';
+  const open: ManagedPolicy = {
+    onlyTenant: undefined,
+    preventScreenCapture: false,
+    requireDeviceLock: false,
+  };
+  it.each<[string, unknown, ManagedPolicy, string[]]>([
+    ['nothing set', {}, open, []],
+    [
+      'allowOtherTenants false with a managed tenantUrl',
+      { tenantUrl: 'HTTPS://Acme.Example.com/', allowOtherTenants: false },
+      { ...open, onlyTenant: acme },
+      [],
+    ],
+    [
+      'allowOtherTenants true with a managed tenantUrl',
+      { tenantUrl: acme, allowOtherTenants: true },
+      open,
+      [],
+    ],
+    [
+      'allowOtherTenants false alone',
+      { allowOtherTenants: false },
+      open,
+      ['Managed allowOtherTenants ignored, no managed tenantUrl to keep to'],
+    ],
+    [
+      'allowOtherTenants false with a tenantUrl the app ignores',
+      { tenantUrl: `${acme}?next=/`, allowOtherTenants: false },
+      open,
+      ['Managed allowOtherTenants ignored, no managed tenantUrl to keep to'],
+    ],
+    [
+      'allowOtherTenants as the text "false"',
+      { tenantUrl: acme, allowOtherTenants: 'false' },
+      open,
+      ['Managed allowOtherTenants ignored, not a boolean but string'],
+    ],
+    [
+      'both screen keys on',
+      { preventScreenCapture: true, requireDeviceLock: true },
+      { ...open, preventScreenCapture: true, requireDeviceLock: true },
+      [],
+    ],
+    [
+      'both screen keys as numbers',
+      { preventScreenCapture: 1, requireDeviceLock: 1 },
+      open,
+      [
+        'Managed preventScreenCapture ignored, not a boolean but number',
+        'Managed requireDeviceLock ignored, not a boolean but number',
+      ],
+    ],
+  ])('%s', (_, config, policy, lines) => {
+    const reading = readManagedPolicy(config);
+    expect(reading.policy).toEqual(policy);
+    expect(reading.ignored.map(({ line }) => line)).toEqual(lines);
+  });
+});
+
+describe('isTenantAllowed', () => {
+  const keptTo: ManagedPolicy = {
+    onlyTenant: 'https://acme.example.com',
+    preventScreenCapture: false,
+    requireDeviceLock: false,
+  };
+  it.each<[string, ManagedPolicy, unknown, boolean]>([
+    ['the managed one', keptTo, 'https://acme.example.com', true],
+    [
+      'the managed one as stored by an older build',
+      keptTo,
+      ' HTTPS://ACME.example.com:443/ ',
+      true,
+    ],
+    ['another organisation', keptTo, 'https://other.example.com', false],
+    [
+      'another path on the same host',
+      keptTo,
+      'https://acme.example.com/b',
+      false,
+    ],
+    [
+      'another port on the same host',
+      keptTo,
+      'https://acme.example.com:8443',
+      false,
+    ],
+    ['plain http of the same host', keptTo, 'http://acme.example.com', false],
+    ['no tenant URL at all', keptTo, 'not a url', false],
+    ['no text at all', keptTo, 42, false],
+    [
+      'anything, with no policy',
+      { ...keptTo, onlyTenant: undefined },
+      'https://other.example.com',
+      true,
+    ],
+  ])('%s', (_, policy, url, allowed) => {
+    expect(isTenantAllowed(policy, url)).toBe(allowed);
   });
 });

@@ -3,18 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components';
 import { useLockScreen, useProtectionOn, useSecureWindow } from '../lock';
+import { useManagedPolicy } from '../managed';
 import { tokens } from '../theme';
 
 /**
- * While App Protection is on and the app is out of the foreground, covers the whole app with
- * the logo, so that the system's app-switcher picture shows nothing of the portal. The cover
- * goes with the return, which the lock has already decided by then.
+ * While App Protection is on, or the organisation's device management keeps the app's
+ * screens out of captures, and the app is out of the foreground, covers the whole app with
+ * the logo, so that the system's app-switcher picture shows nothing of the portal; Android's
+ * window is kept out of screenshots meanwhile. The cover goes with the return, which the lock
+ * has already decided by then.
  */
 export function PrivacyCover({ children }: { children: ReactNode }) {
   const protectionOn = useProtectionOn();
+  const { preventScreenCapture } = useManagedPolicy();
   const isActive = useLockScreen().foreground?.isActive ?? true;
-  useSecureWindow(protectionOn);
-  const covered = protectionOn && !isActive;
+  const hidden = protectionOn || preventScreenCapture;
+  useSecureWindow(hidden);
+  const covered = hidden && !isActive;
 
   return (
     <View style={styles.fill}>

@@ -1,19 +1,25 @@
 import React, { type ComponentType, type ReactNode } from 'react';
 
-import { useLockScreen } from '../lock';
+import { useDeviceLockGate, useLockScreen } from '../lock';
+import { DeviceLockRequired } from '../screens/DeviceLockRequired';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { LockScreen } from '../screens/LockScreen';
 
 /**
- * The loading screen until the protection setting is read, the lock screen while locked,
- * the guarded screen otherwise. Locking removes the guarded screen entirely, so it starts
- * afresh after the unlock.
+ * The loading screen until the protection setting is read (and, where the organisation
+ * requires a screen lock, until the phone has said whether it has one), the screen that asks
+ * for a screen lock on a phone without one, the lock screen while locked, the guarded screen
+ * otherwise. Locking removes the guarded screen entirely, so it starts afresh after the unlock.
  */
 export function WithLockScreen({ children }: { children: ReactNode }) {
   const isUnlocked = useLockScreen().state?.isUnlocked;
+  const deviceLock = useDeviceLockGate();
 
-  if (isUnlocked === null) {
+  if (isUnlocked === null || deviceLock === 'checking') {
     return <LoadingScreen />;
+  }
+  if (deviceLock === 'blocked') {
+    return <DeviceLockRequired />;
   }
   if (isUnlocked === false) {
     return <LockScreen />;

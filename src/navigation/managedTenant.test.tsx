@@ -1,58 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import ReactNativeBiometrics from 'react-native-biometrics';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressAlertButton, spyOnAlert } from '../../jest/alerts';
-import { captureAppState, emitAppState } from '../../jest/appState';
-import { captureLinking } from '../../jest/linking';
-import { emitManagedConfig, setManagedConfig } from '../../jest/mocks/emm';
+import { emitAppState } from '../../jest/appState';
+import { setManagedConfig } from '../../jest/mocks/emm';
 import { latestWebView } from '../../jest/mocks/webview';
-import { navigation, renderStack, routes, settle } from '../../jest/stack';
-import { StorageKeys } from '../storage';
+import {
+  changeManagedConfig,
+  historyOf,
+  loadedAddress,
+  portalOf,
+  startManagedApp,
+  storedNow,
+  type Stored,
+} from '../../jest/managedApp';
+import { navigation, routes, settle } from '../../jest/stack';
 import { log } from '../utils';
 
 const ACME = 'https://acme.example.com';
 const OTHER = 'https://other.example.com';
-
-type Stored = Partial<
-  Record<
-    'tenantId' | 'tenantsHistory' | 'managedTenantUrl' | 'APP_PROTECTION',
-    string
-  >
->;
-
-async function startApp(config: unknown, stored: Stored = {}) {
-  setManagedConfig(config);
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(key, value);
-  }
-  captureAppState();
-  captureLinking();
-  const view = await renderStack();
-  await settle();
-  await settle();
-  return view;
-}
-
-const storedNow = async () => ({
-  tenantId: await AsyncStorage.getItem(StorageKeys.tenantId),
-  managedTenantUrl: await AsyncStorage.getItem(StorageKeys.managedTenantUrl),
-  history: (
-    JSON.parse(
-      (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '[]',
-    ) as { url: string }[]
-  ).map(entry => entry.url),
-});
-
-const portalOf = (url: string) => [{ name: 'SelfService', params: { url } }];
-const loadedAddress = () =>
-  (screen.getByTestId('portal-web-view').props.source as { uri: string }).uri;
-
-async function change(config: unknown) {
-  await act(() => emitManagedConfig(config));
-  await settle();
-  await settle();
-}
 
 let error: jest.SpyInstance;
 
@@ -62,9 +28,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the managed tenantUrl at start', () => {
-  const history = (...urls: string[]) =>
-    JSON.stringify(urls.map((url, i) => ({ url, lastUsed: 'x', id: `${i}` })));
-
   it.each<
     [
       string,
@@ -126,7 +89,7 @@ describe('the managed tenantUrl at start', () => {
     [
       'unchanged at the next start, after an Exit',
       { tenantUrl: 'https://ACME.example.com' },
-      { managedTenantUrl: ACME, tenantsHistory: history(ACME) },
+      { managedTenantUrl: ACME, tenantsHistory: historyOf(ACME) },
       [{ name: 'Landing' }],
       { tenantId: null, managedTenantUrl: ACME, history: [ACME] },
       undefined,
@@ -137,7 +100,7 @@ describe('the managed tenantUrl at start', () => {
       {
         managedTenantUrl: ACME,
         tenantId: OTHER,
-        tenantsHistory: history(ACME, OTHER),
+        tenantsHistory: historyOf(ACME, OTHER),
       },
       portalOf(OTHER),
       { tenantId: OTHER, managedTenantUrl: ACME, history: [ACME, OTHER] },
@@ -146,7 +109,11 @@ describe('the managed tenantUrl at start', () => {
     [
       'changed',
       { tenantUrl: OTHER },
-      { managedTenantUrl: ACME, tenantId: ACME, tenantsHistory: history(ACME) },
+      {
+        managedTenantUrl: ACME,
+        tenantId: ACME,
+        tenantsHistory: historyOf(ACME),
+      },
       portalOf(OTHER),
       { tenantId: OTHER, managedTenantUrl: OTHER, history: [ACME, OTHER] },
       undefined,
@@ -154,7 +121,11 @@ describe('the managed tenantUrl at start', () => {
     [
       'gone, after one was applied',
       {},
-      { managedTenantUrl: ACME, tenantId: ACME, tenantsHistory: history(ACME) },
+      {
+        managedTenantUrl: ACME,
+        tenantId: ACME,
+        tenantsHistory: historyOf(ACME),
+      },
       portalOf(ACME),
       { tenantId: ACME, managedTenantUrl: null, history: [ACME] },
       undefined,
@@ -162,13 +133,13 @@ describe('the managed tenantUrl at start', () => {
     [
       'invalid, after one was applied',
       { tenantUrl: 'ftp://acme.example.com' },
-      { managedTenantUrl: ACME, tenantsHistory: history(ACME) },
+      { managedTenantUrl: ACME, tenantsHistory: historyOf(ACME) },
       [{ name: 'Landing' }],
       { tenantId: null, managedTenantUrl: ACME, history: [ACME] },
       'Managed tenantUrl ignored, not a web address',
     ],
   ])('%s', async (_, config, before, opened, after, logged) => {
-    await startApp(config, before);
+    await startManagedApp(config, before);
 
     expect(routes()).toEqual(opened);
     const portal = opened[0].params as { url: string } | undefined;
@@ -184,7 +155,7 @@ describe('the managed tenantUrl at start', () => {
 
 describe('the managed tenantUrl while the app runs', () => {
   it('opens a changed organisation in place of the portal shown, not at its last page', async () => {
-    await startApp({ tenantUrl: ACME });
+    await startManagedApp({ tenantUrl: ACME });
     expect(routes()).toEqual(portalOf(ACME));
     await fireEvent(screen.getByTestId('portal-web-view'), 'loadProgress', {
       nativeEvent: { url: `${ACME}/workspace/profile`, progress: 1 },
@@ -192,7 +163,7 @@ describe('the managed tenantUrl while the app runs', () => {
 
     // Another organisation on the same server: its origin is the same
     const next = `${ACME}/emea`;
-    await change({ tenantUrl: `${next}/` });
+    await changeManagedConfig({ tenantUrl: `${next}/` });
 
     expect(routes()).toEqual(portalOf(next));
     expect(loadedAddress()).toBe(next);
@@ -205,12 +176,12 @@ describe('the managed tenantUrl while the app runs', () => {
   });
 
   it('leaves the portal alone for an unchanged value, and logs an ignored one once', async () => {
-    await startApp({ tenantUrl: ACME });
+    await startManagedApp({ tenantUrl: ACME });
     const webView = latestWebView();
 
-    await change({ tenantUrl: ACME, requireAppProtection: false });
-    await change({ tenantUrl: 'https://acme.example.com#x' });
-    await change({ tenantUrl: 'https://acme.example.com#x' });
+    await changeManagedConfig({ tenantUrl: ACME, requireAppProtection: false });
+    await changeManagedConfig({ tenantUrl: 'https://acme.example.com#x' });
+    await changeManagedConfig({ tenantUrl: 'https://acme.example.com#x' });
     await act(() => emitAppState('background'));
     await act(() => emitAppState('active'));
     await settle();
@@ -225,14 +196,14 @@ describe('the managed tenantUrl while the app runs', () => {
 
   it("holds the user's Exit until the value changes, and applies it again once it went away and came back", async () => {
     const alert = spyOnAlert();
-    await startApp({ tenantUrl: ACME });
+    await startManagedApp({ tenantUrl: ACME });
     await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     await pressAlertButton('Yes');
     await waitFor(() => expect(routes()).toEqual([{ name: 'Landing' }]));
 
     // Android sends the configuration again on each return, unchanged
-    await change({ tenantUrl: ACME });
+    await changeManagedConfig({ tenantUrl: ACME });
     await act(() => emitAppState('active'));
     await settle();
     expect(routes()).toEqual([{ name: 'Landing' }]);
@@ -242,14 +213,14 @@ describe('the managed tenantUrl while the app runs', () => {
       history: [ACME],
     });
 
-    await change({});
+    await changeManagedConfig({});
     expect(routes()).toEqual([{ name: 'Landing' }]);
-    await change({ tenantUrl: ACME });
+    await changeManagedConfig({ tenantUrl: ACME });
     expect(routes()).toEqual(portalOf(ACME));
   });
 
   it('takes the value in when the app comes back, as iOS sends no event for every change', async () => {
-    await startApp({});
+    await startManagedApp({});
     setManagedConfig({ tenantUrl: ACME });
 
     await act(() => emitAppState('active'));
@@ -264,12 +235,12 @@ describe('the managed tenantUrl while the app runs', () => {
     ['the settings', { name: 'Settings' }],
     ['the history', { name: 'History Page' }],
   ])('opens the portal over %s', async (_, screenShown) => {
-    await startApp({});
+    await startManagedApp({});
     await act(() => navigation.navigate(screenShown.name));
     await settle();
     expect(routes()).toEqual([{ name: 'Landing' }, screenShown]);
 
-    await change({ tenantUrl: ACME });
+    await changeManagedConfig({ tenantUrl: ACME });
 
     expect(routes()).toEqual(portalOf(ACME));
     expect(loadedAddress()).toBe(ACME);
@@ -279,10 +250,10 @@ describe('the managed tenantUrl while the app runs', () => {
     jest
       .mocked(ReactNativeBiometrics.prototype.simplePrompt)
       .mockReturnValueOnce(new Promise(() => {}));
-    await startApp({}, { APP_PROTECTION: 'true' });
+    await startManagedApp({}, { APP_PROTECTION: 'true' });
     expect(screen.getByText('Retry Unlock')).toBeOnTheScreen();
 
-    await change({ tenantUrl: ACME });
+    await changeManagedConfig({ tenantUrl: ACME });
 
     expect(routes()).toEqual(portalOf(ACME));
     expect(screen.getByText('Retry Unlock')).toBeOnTheScreen();

@@ -6,6 +6,11 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 
+import {
+  isTenantAllowed,
+  managedPolicyNow,
+  refuseOtherTenant,
+} from '../managed';
 import { rememberTenant } from '../storage';
 import { log } from '../utils';
 import { readIncomingLink } from './tenantLink';
@@ -14,6 +19,8 @@ import type { RootStackParamList } from './types';
 /**
  * Turns each incoming tenant link into a stored current tenant, an updated history and an
  * opened portal. One link at a time: links that come while one is being taken in are dropped.
+ * A link of another organisation than the one the device management keeps the app to is
+ * refused with an alert, and nothing of it is stored.
  */
 export function useLinkIntake() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -37,12 +44,20 @@ export function useLinkIntake() {
         log.error(`Link refused, ${link.reason}`);
         return;
       }
+      // The organisation's device management may keep the app to its own organisation
+      if (refuseOtherTenant(link.tenantUrl)) {
+        return;
+      }
 
       busy.current = true;
       const { tenantUrl } = link;
       rememberTenant(tenantUrl)
         .then(() => {
           busy.current = false;
+          // A policy that came meanwhile holds: no portal of a refused organisation opens
+          if (!isTenantAllowed(managedPolicyNow(), tenantUrl)) {
+            return;
+          }
           if (link.open === 'navigate') {
             navigation.navigate('SelfService', { url: tenantUrl });
           } else {

@@ -8,6 +8,8 @@ import {
 import { useLockScreen } from '../lock';
 import {
   createManagedTenantIntake,
+  followManagedPolicy,
+  isTenantAllowed,
   subscribeManagedConfig,
   type ManagedTenantIntake,
 } from '../managed';
@@ -57,6 +59,32 @@ export function useManagedTenant(): ManagedTenantIntake {
         .catch(error => log.error('Opening the managed tenant failed', error));
     });
   }, [intake, navigation]);
+
+  // A policy that keeps the app to the managed organisation takes every portal of another off
+  // the stack at once, shown or beneath; the landing screen then opens what may be opened
+  useEffect(
+    () =>
+      followManagedPolicy(policy => {
+        const refused = navigation
+          .getRootState()
+          ?.routes.some(
+            route =>
+              route.name === 'SelfService' &&
+              !isTenantAllowed(
+                policy,
+                (route.params as RootStackParamList['SelfService'] | undefined)
+                  ?.url,
+              ),
+          );
+        if (refused) {
+          setPersistUrl.current?.('');
+          navigation.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: 'Landing' }] }),
+          );
+        }
+      }),
+    [navigation],
+  );
 
   return intake;
 }

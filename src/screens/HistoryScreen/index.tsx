@@ -9,6 +9,11 @@ import {
 } from 'react-native';
 
 import { Button, ScreenHeader } from '../../components';
+import {
+  isTenantAllowed,
+  refuseOtherTenant,
+  useManagedPolicy,
+} from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import {
   historyEntries,
@@ -30,20 +35,32 @@ const EMPTY =
   'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
 
 export function HistoryScreen({ navigation }: Props) {
-  const [entries, setEntries] = useState<StoredHistoryEntry[]>([]);
+  const policy = useManagedPolicy();
+  // Every remembered organisation; the policy decides which of them are shown
+  const [stored, setStored] = useState<StoredHistoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [selecting, setSelecting] = useState(false);
-  const [selectedUrls, setSelectedUrls] = useState<ReadonlySet<string>>(
-    () => new Set(),
+  const [picked, setPicked] = useState<ReadonlySet<string>>(() => new Set());
+  const entries = useMemo(
+    () => stored.filter(entry => isTenantAllowed(policy, entry.url)),
+    [stored, policy],
+  );
+  // What is hidden is neither selected nor deleted
+  const selectedUrls = useMemo(
+    () =>
+      new Set(
+        [...picked].filter(url => entries.some(entry => entry.url === url)),
+      ),
+    [picked, entries],
   );
   const selectedCount = selectedUrls.size;
   const keys = useMemo(() => listKeys(entries), [entries]);
 
   useEffect(() => {
     let live = true;
-    readTenantHistory().then(stored => {
+    readTenantHistory().then(read => {
       if (live) {
-        setEntries(historyEntries(stored));
+        setStored(historyEntries(read));
         setLoading(false);
       }
     });
@@ -53,19 +70,24 @@ export function HistoryScreen({ navigation }: Props) {
   }, []);
 
   const handleAccess = useCallback(
-    (shownUrl: string) =>
+    (shownUrl: string) => {
+      // The policy may have changed since the list was drawn
+      if (refuseOtherTenant(shownUrl)) {
+        return;
+      }
       openRememberedTenant(shownUrl).then(tenant => {
         if (tenant.ok) {
           navigation.replace('SelfService', { url: tenant.url });
         } else {
           Alert.alert('Error', 'This organisation cannot be opened');
         }
-      }),
+      });
+    },
     [navigation],
   );
 
   const handleSelect = useCallback(
-    (url: string) => setSelectedUrls(urls => toggleUrl(urls, url)),
+    (url: string) => setPicked(urls => toggleUrl(urls, url)),
     [],
   );
 
@@ -73,13 +95,13 @@ export function HistoryScreen({ navigation }: Props) {
 
   const onCancelPress = () => {
     setSelecting(false);
-    setSelectedUrls(new Set());
+    setPicked(new Set());
   };
 
   const handleDelete = () => {
     const urls = selectedUrls;
-    setEntries(shown => withoutUrls(shown, urls));
-    setSelectedUrls(new Set());
+    setStored(shown => withoutUrls(shown, urls));
+    setPicked(new Set());
     setSelecting(false);
     // From the list as stored by then, which may hold an organisation added meanwhile
     removeFromTenantHistory(urls).catch(error =>

@@ -21,7 +21,11 @@ import DeviceInfo from 'react-native-device-info';
 import { canonicalTenantUrl } from '../../address';
 import { Button, Logo } from '../../components';
 import { useLockScreen } from '../../lock';
-import { ManagedTenantContext } from '../../managed';
+import {
+  isTenantAllowed,
+  managedPolicyNow,
+  ManagedTenantContext,
+} from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hydrate, readTenantHistory, StorageKeys } from '../../storage';
 import { MIN_TOUCH_TARGET, tokens } from '../../theme';
@@ -62,10 +66,17 @@ export function Landing({ navigation }: Props) {
         }
         // An earlier build stored tenant URLs as they came
         const tenant = canonicalTenantUrl(storedUrl);
-        if (!tenant.ok) {
+        // A current organisation from before the device management kept the app to its own
+        // stays stored, and opens again once the policy is lifted
+        const reason = !tenant.ok
+          ? tenant.reason
+          : !isTenantAllowed(managedPolicyNow(), tenant.url)
+          ? 'another organisation than the managed one'
+          : undefined;
+        if (!tenant.ok || reason !== undefined) {
           if (!refusalLogged.current) {
             refusalLogged.current = true;
-            log.error(`Stored tenant not opened, ${tenant.reason}`);
+            log.error(`Stored tenant not opened, ${reason}`);
           }
           setLoading(false);
           return;

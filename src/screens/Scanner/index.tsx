@@ -22,6 +22,11 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
 import { ScreenHeader } from '../../components';
+import {
+  isTenantAllowed,
+  managedPolicyNow,
+  refuseOtherTenant,
+} from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { rememberTenant } from '../../storage';
 import { tokens } from '../../theme';
@@ -97,6 +102,11 @@ export function Scanner({ navigation }: Props) {
     }
   }, [validating]);
 
+  // The next code is taken once the user has read why this one was not
+  const releaseCode = useCallback(() => {
+    busy.current = false;
+  }, []);
+
   const showRefusal = useCallback(() => {
     Alert.alert('Error', 'Invalid QR code', [
       {
@@ -120,13 +130,17 @@ export function Scanner({ navigation }: Props) {
 
   const openPortal = useCallback(
     (tenantUrl: string) => {
+      // A policy that came while the code was checked holds as well
+      if (refuseOtherTenant(tenantUrl, releaseCode)) {
+        return;
+      }
       rememberTenant(tenantUrl).then(() => {
-        if (focused.current) {
+        if (focused.current && isTenantAllowed(managedPolicyNow(), tenantUrl)) {
           navigation.replace('SelfService', { url: tenantUrl });
         }
       });
     },
-    [navigation],
+    [navigation, releaseCode],
   );
 
   const handleCode = useCallback(
@@ -138,6 +152,10 @@ export function Scanner({ navigation }: Props) {
       const code = readScannedCode(text);
       if (code.kind === 'refused') {
         showRefusal();
+        return;
+      }
+      // Another organisation than the device management's: no request is made for it
+      if (refuseOtherTenant(code.tenantUrl, releaseCode)) {
         return;
       }
       const controller = new AbortController();
@@ -158,7 +176,7 @@ export function Scanner({ navigation }: Props) {
         },
       );
     },
-    [openPortal, showRefusal],
+    [openPortal, showRefusal, releaseCode],
   );
 
   const handleCodeAtMostEverySecond = useMemo(
