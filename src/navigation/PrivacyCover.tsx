@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components';
-import { useLockScreen, useProtectionOn, useSecureWindow } from '../lock';
+import { useForeground, useProtectionOn, useSecureWindow } from '../lock';
 import { tokens } from '../theme';
 
 /**
@@ -12,7 +12,7 @@ import { tokens } from '../theme';
  */
 export function PrivacyCover({ children }: { children: ReactNode }) {
   const protectionOn = useProtectionOn();
-  const isActive = useLockScreen().foreground?.isActive ?? true;
+  const { isActive } = useForeground();
   useSecureWindow(protectionOn);
   const covered = protectionOn && !isActive;
 
