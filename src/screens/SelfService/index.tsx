@@ -96,6 +96,8 @@ export function SelfService({ navigation, route }: Props) {
   const handOff = useRef<number | null>(null);
   const leaving = useRef(false);
   const present = useRef(true);
+  // A sign-out a lock interrupted reopens here: it waits for the logout page to land
+  const reopenedAtLogout = useRef(requested.endsWith(LOGOUT_PATH));
 
   const readCurrent = useCallback(() => currentRef.current, []);
   const readTenant = useCallback(() => tenantRef.current, []);
@@ -137,6 +139,9 @@ export function SelfService({ navigation, route }: Props) {
 
   // Sign-out watcher
   useEffect(() => {
+    if (current === '' && reopenedAtLogout.current) {
+      return;
+    }
     if (!leaving.current && hasSignedOut(requested, current, tenantUrl)) {
       leaving.current = true;
       navigation.dispatch(toLandingAlone);
@@ -174,7 +179,10 @@ export function SelfService({ navigation, route }: Props) {
         return;
       }
       moveCurrent(address);
-      saveWebViewState(address);
+      // Until the sign-out lands, a portal made afresh after a lock must load the logout again
+      const signingOut =
+        requestedRef.current === tenantRef.current + LOGOUT_PATH;
+      saveWebViewState(signingOut ? requestedRef.current : address);
       probes.onPageReported(address);
     },
     [moveCurrent, saveWebViewState, probes],
@@ -244,9 +252,10 @@ export function SelfService({ navigation, route }: Props) {
         navigation.dispatch(toLandingAlone);
       } else {
         setRequested(tenant + LOGOUT_PATH);
+        saveWebViewState(tenant + LOGOUT_PATH);
       }
     },
-    [navigation],
+    [navigation, saveWebViewState],
   );
 
   // The organisation is forgotten only on "Yes", and only while this portal is still there
