@@ -57,14 +57,16 @@ export function useReturnLink({
       timers.add(timer);
     };
 
-    // Android's clipboard answers only once the app is back in front
+    // Android's clipboard answers only once the app is back in front; a state not yet known
+    // (before the first report) does not hold the paste up
     const whenActive = (step: () => void) => {
-      if (AppState.currentState === 'active') {
+      const state = AppState.currentState;
+      if (state !== 'background' && state !== 'inactive') {
         step();
         return;
       }
-      const wait = AppState.addEventListener('change', state => {
-        if (state === 'active') {
+      const wait = AppState.addEventListener('change', next => {
+        if (next === 'active') {
           wait.remove();
           waits.delete(wait);
           step();
