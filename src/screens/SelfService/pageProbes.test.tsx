@@ -472,6 +472,20 @@ describe('return link', () => {
     ]);
   });
 
+  it('pastes nothing when the clipboard answers after the 5 minutes of the hand-off', async () => {
+    let answer: (text: string) => void = () => {};
+    jest
+      .mocked(Clipboard.getString)
+      .mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await handOff();
+    await returnLink();
+    await advance(300_000);
+    await act(() => answer('123456'));
+    await advance(1000);
+    expect(handOffScripts()).toEqual([]);
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+  });
+
   it('reads an empty clipboard again on Android until the code is there', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest
@@ -619,6 +633,7 @@ describe('return link', () => {
       await advance(1000);
 
       expect(handOffScripts()).toEqual(scripts);
+      expect(Clipboard.setString).toHaveBeenCalledTimes(scripts.length);
       expect(
         debug.mock.calls.filter(([text]) => /skipped/.test(String(text))),
       ).toEqual(skipped.map(line => [line]));
