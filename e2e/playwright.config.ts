@@ -33,6 +33,8 @@ export default defineConfig({
     cwd: '..',
     url: `${BASE_URL}/`,
     reuseExistingServer: !process.env.CI,
+    // The demo portal's hostile code steps, which the page-script tests load
+    env: { DEMO_PORTAL_TEST_PAGES: '1' },
     timeout: 60_000,
   },
 });

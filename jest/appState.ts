@@ -22,5 +22,6 @@ export function captureAppState() {
 }
 
 export function emitAppState(state: AppStateStatus) {
+  AppState.currentState = state;
   listeners.forEach(listener => listener(state));
 }

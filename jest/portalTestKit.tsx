@@ -76,6 +76,22 @@ export const reportNavigation = (url: string | undefined) =>
 export const post = (data: string, from = `${TENANT}/mfa/otp`) =>
   fireEvent(webViewElement(), 'message', { nativeEvent: { data, url: from } });
 
+/** The page at `url` could not be loaded at all (no network, DNS, TLS, no server). */
+export const failLoad = (url: string) =>
+  fireEvent(webViewElement(), 'error', {
+    nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+  });
+
+/** The system ended the web view's process, as iOS or Android reports it. */
+export const endWebView = (platform: 'ios' | 'android') =>
+  platform === 'ios'
+    ? fireEvent(webViewElement(), 'contentProcessDidTerminate', {
+        nativeEvent: { url: '' },
+      })
+    : fireEvent(webViewElement(), 'renderProcessGone', {
+        nativeEvent: { didCrash: false },
+      });
+
 export const openWindow = (targetUrl: string) =>
   fireEvent(webViewElement(), 'openWindow', { nativeEvent: { targetUrl } });
 

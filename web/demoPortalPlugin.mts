@@ -16,6 +16,8 @@ function mountPortal(middlewares: Connect.Server) {
     basePath: PORTAL_PATH,
     // The stand-in authenticator asks it for the code
     currentCodeEndpoint: true,
+    // Only when the browser tests start the preview
+    testPages: process.env.DEMO_PORTAL_TEST_PAGES === '1',
   });
   middlewares.use((req, res, next) => {
     const path = (req.url ?? '').split('?')[0];

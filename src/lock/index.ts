@@ -14,6 +14,7 @@ export {
   lockCreators,
   lockReducer,
   LockScreenProvider,
+  useForeground,
   useLockScreen,
   type LockActions,
   type LockState,

@@ -16,7 +16,7 @@ import {
   LockScreenProvider,
   notConfiguredMessage,
   promptOwner,
-  useLockScreen,
+  useForeground,
 } from '.';
 
 const prompt = jest.mocked(ReactNativeBiometrics.prototype.simplePrompt);
@@ -392,7 +392,7 @@ describe('the return', () => {
     // Every draw of the guarded screen, with whether the app was in the foreground then
     const drawnActive: (boolean | undefined)[] = [];
     function Watched() {
-      drawnActive.push(useLockScreen().foreground?.isActive);
+      drawnActive.push(useForeground().isActive);
       return <Text>Portal content</Text>;
     }
     await render(

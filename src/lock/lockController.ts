@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import ReactNativeBiometrics from 'react-native-biometrics';
 
@@ -219,9 +219,9 @@ export function useLockController(
     return () => subscription?.remove();
   }, [requestUnlock, setUnlocked]);
 
-  return {
-    askAppUnlock,
-    setUnlocked,
-    foreground: { appState, isActive: appState === 'active' },
-  };
+  const foreground = useMemo(
+    () => ({ appState, isActive: appState === 'active' }),
+    [appState],
+  );
+  return { askAppUnlock, setUnlocked, foreground };
 }

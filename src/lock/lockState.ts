@@ -1,12 +1,13 @@
-import { useReducer } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
 
-import {
-  createAction,
-  createContainer,
-  createReducer,
-  getType,
-  type Action,
-} from './actionKit';
+import { createAction, createReducer, getType, type Action } from './actionKit';
 import { useLockController, type ForegroundState } from './lockController';
 
 export interface LockState {
@@ -45,29 +46,59 @@ export interface LockActions {
 export interface LockValue {
   state: LockState;
   actions: LockActions;
-  /** Whether the app is in the foreground, as the lock decisions last saw it */
-  foreground: ForegroundState;
 }
 
-function useLockValue(): LockValue {
+function useLockValue(): { value: LockValue; foreground: ForegroundState } {
   const [state, dispatch] = useReducer(lockReducer, initialState);
   const { askAppUnlock, setUnlocked, foreground } = useLockController(
     state.isUnlocked,
     value => dispatch(lockCreators.updateLockState(value)),
   );
-  return {
-    state,
-    actions: {
+  const setPersistUrl = useCallback(
+    (address: string) => dispatch(lockCreators.setPersistUrl(address)),
+    [],
+  );
+  // The same record while nothing in it changes: every guarded screen reads it, and a move to
+  // the background or back must not redraw them
+  const actions = useMemo(
+    () => ({
       // Through the controller, which must know of every change of the lock
       updateLockScreen: setUnlocked,
       askAppUnlock,
-      setPersistUrl: address => dispatch(lockCreators.setPersistUrl(address)),
-    },
-    foreground,
-  };
+      setPersistUrl,
+    }),
+    [setUnlocked, askAppUnlock, setPersistUrl],
+  );
+  const value = useMemo(() => ({ state, actions }), [state, actions]);
+  return { value, foreground };
 }
 
-const lockContainer = createContainer(useLockValue);
+const LockContext = createContext<Partial<LockValue>>({});
+const ForegroundContext = createContext<ForegroundState>({
+  appState: 'active',
+  isActive: true,
+});
 
-export const LockScreenProvider = lockContainer.Provider;
-export const useLockScreen = lockContainer.useContext;
+/**
+ * The lock state for the whole app. Whether the app is in the foreground is handed out apart
+ * from it, so that only what covers the app redraws when the app goes away and back.
+ */
+export function LockScreenProvider({ children }: { children?: ReactNode }) {
+  const { value, foreground } = useLockValue();
+  return React.createElement(
+    LockContext.Provider,
+    { value },
+    React.createElement(
+      ForegroundContext.Provider,
+      { value: foreground },
+      children,
+    ),
+  );
+}
+
+/** The lock state and its actions; a reader with no provider above it gets an empty record. */
+export const useLockScreen = (): Partial<LockValue> => useContext(LockContext);
+
+/** Whether the app is in the foreground, as the lock decisions last saw it. */
+export const useForeground = (): ForegroundState =>
+  useContext(ForegroundContext);

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../components';
-import { useLockScreen, useProtectionOn, useSecureWindow } from '../lock';
+import { useForeground, useProtectionOn, useSecureWindow } from '../lock';
 import { useManagedPolicy } from '../managed';
 import { tokens } from '../theme';
 
@@ -16,7 +16,7 @@ import { tokens } from '../theme';
 export function PrivacyCover({ children }: { children: ReactNode }) {
   const protectionOn = useProtectionOn();
   const { preventScreenCapture } = useManagedPolicy();
-  const isActive = useLockScreen().foreground?.isActive ?? true;
+  const { isActive } = useForeground();
   const hidden = protectionOn || preventScreenCapture;
   useSecureWindow(hidden);
   const covered = hidden && !isActive;

@@ -26,7 +26,7 @@ afterEach(async () => {
 
 async function startPortal(
   basePath?: string,
-  options: { currentCodeEndpoint?: boolean } = {},
+  options: { currentCodeEndpoint?: boolean; testPages?: boolean } = {},
 ) {
   const server = createDemoPortal({ basePath, ...options });
   servers.push(server);
@@ -432,6 +432,23 @@ it("tells only the step's own session its running code, and only when asked to",
   // Once the code is used, there is nothing more to tell
   await alice.post('/mfa/otp', { code });
   expect((await alice.get('/demo/current-code')).status).toBe(404);
+});
+
+it("serves the browser tests' hostile code steps only when asked to", async () => {
+  const path = '/test/hostile/named-querySelector';
+  expect((await request(await startPortal(), 'GET', path)).status).toBe(404);
+
+  const answer = await request(
+    await startPortal(undefined, { testPages: true }),
+    'GET',
+    path,
+  );
+  expect(answer.status).toBe(200);
+  const doc = parse(answer.body);
+  expect(doc.querySelectorAll('[name="querySelector"]')).toHaveLength(2);
+  expect(
+    first(doc, 'input[aria-label="Please enter OTP character 1"]'),
+  ).toBeTruthy();
 });
 
 it('serves the enrolment page with the QR image and the enrolment URI', async () => {

@@ -5,6 +5,8 @@ export interface DemoPortalOptions {
   basePath?: string;
   /** Serves GET /demo/current-code, the running step's code for its own session; off by default. */
   currentCodeEndpoint?: boolean;
+  /** Serves the browser tests' hostile code steps under /test/hostile/; off by default. */
+  testPages?: boolean;
 }
 
 /** The demo tenant portal, not yet listening. */

@@ -5,6 +5,7 @@
 const crypto = require('crypto');
 const http = require('http');
 const pages = require('./pages');
+const { HOSTILE_PAGE_NAMES, renderHostilePage } = require('./hostilePages');
 
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_SESSIONS = 1000;
@@ -111,6 +112,7 @@ async function readForm(req) {
 function createDemoPortalHandler({
   basePath = '',
   currentCodeEndpoint = false,
+  testPages = false,
 } = {}) {
   if (basePath !== '' && !/^(\/[A-Za-z0-9._~-]+)+$/.test(basePath)) {
     throw new TypeError(
@@ -392,6 +394,24 @@ function createDemoPortalHandler({
 
   if (!currentCodeEndpoint) {
     delete routes['/demo/current-code'];
+  }
+  // For the browser tests only, never for a phone
+  if (testPages) {
+    for (const name of HOSTILE_PAGE_NAMES) {
+      routes[`/test/hostile/${name}`] = {
+        GET(req, res) {
+          sendHtml(
+            res,
+            200,
+            renderHostilePage(name, {
+              basePath,
+              userName: 'alice',
+              code: '123456',
+            }),
+          );
+        },
+      };
+    }
   }
 
   function routeOf(req) {

@@ -148,10 +148,26 @@ export const WebView = forwardRef<PreviewWebViewHandle, WebViewProps>(
         } catch {
           // another origin: its address cannot be read either
         }
-        setLoadProblem(
-          win
-            ? problemFor(shown)
-            : `This page could not be shown in the preview: it went to another site, failed to load, or refuses to be framed. ${shown}`,
+        if (win) {
+          setLoadProblem(problemFor(shown));
+          return;
+        }
+        // A frame that failed to load and one that may not be framed look the same from here;
+        // a server that does not answer at all is the web view's load error
+        fetch(address, { method: 'HEAD', cache: 'no-store' }).then(
+          () =>
+            setLoadProblem(
+              `This page could not be shown in the preview: it went to another site, failed to load, or refuses to be framed. ${shown}`,
+            ),
+          () =>
+            latest.current.onError?.({
+              nativeEvent: {
+                url: address,
+                code: -6,
+                description: 'net::ERR_CONNECTION_REFUSED',
+                domain: 'preview',
+              },
+            } as never),
         );
         return;
       }

@@ -16,6 +16,7 @@ import {
   injected,
   loadedAddress,
   lockApp,
+  lockAndUnlock,
   renderPortal,
   report,
   reportNavigation,
@@ -300,17 +301,44 @@ describe('Exit', () => {
     expect(routeNames()).toEqual(['SelfService']);
   });
 
-  it('leaves a portal that reopens on a logout page right after it is shown', async () => {
-    const stacks: string[][] = [];
+  it.each<[string, string[]]>([
+    ['before the logout page is reported', []],
+    ['while the logout page loads', [LOGOUT]],
+    ['after a page between', [LOGOUT, `${TENANT}/signing-out`]],
+  ])('finishes a sign-out that a lock interrupts %s', async (_, reported) => {
+    await renderPortal(TENANT, { aboveLanding: true });
+    await report(DASHBOARD);
+    await exit('Yes');
+    await waitFor(() => expect(loadedAddress()).toBe(LOGOUT));
+    for (const page of reported) {
+      await report(page);
+    }
+
+    await lockAndUnlock();
+    expect(loadedAddress()).toBe(LOGOUT);
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+    await report(LOGOUT);
+    expect(routeNames()).toEqual(['Landing', 'SelfService']);
+    await report(`${TENANT}/login`);
+    expect(routeNames()).toEqual(['Landing']);
+    expect(await AsyncStorage.getItem(StorageKeys.tenantId)).toBeNull();
+  });
+
+  it('loads the logout page again in a portal that reopens on it, and leaves once it lands', async () => {
     await renderPortal();
     await report(LOGOUT);
     expect(routeNames()).toEqual(['SelfService']);
+
+    // after an unlock a new portal screen restores the page
+    await lockAndUnlock();
+    expect(loadedAddress()).toBe(LOGOUT);
+    expect(routeNames()).toEqual(['SelfService']);
+    // the landing screen then goes by the stored tenant, and may open its portal again
+    const stacks: string[][] = [];
     const unsubscribe = navigation.addListener('state', () =>
       stacks.push(routeNames()),
     );
-
-    // after an unlock a new portal screen restores the page
-    await lockApp();
+    await report(`${TENANT}/login`);
     await waitFor(() => expect(stacks).toContainEqual(['Landing']));
     unsubscribe();
   });

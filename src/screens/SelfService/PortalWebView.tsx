@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
@@ -19,6 +23,12 @@ interface Props {
   onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
   onMessage: (event: WebViewMessageEvent) => void;
   onOpenWindow: (event: WebViewOpenWindowEvent) => void;
+  onError: (event: WebViewErrorEvent) => void;
+  onHttpError: (event: WebViewHttpErrorEvent) => void;
+  /** iOS: the system ended the web view's content process */
+  onContentProcessDidTerminate: (event: WebViewTerminatedEvent) => void;
+  /** Android: the web view's render process crashed or was ended */
+  onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => void;
 }
 
 /**

@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Linking } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { sendLink } from '../../../jest/linking';
-import { webViewRenders } from '../../../jest/mocks/webview';
+import { latestWebView, webViewRenders } from '../../../jest/mocks/webview';
 import {
   advance,
+  endWebView,
+  failLoad,
   injected,
   linkRequest,
   loadedAddress,
@@ -140,6 +142,91 @@ describe('portal page', () => {
     await act(() => navigation.navigate('Settings'));
     await pressBack();
     expect(routeNames()).toEqual(['Landing', 'SelfService']);
+  });
+});
+
+describe('a portal that cannot be shown', () => {
+  const unreachable = () => screen.queryByText('Portal unavailable');
+  const tryAgain = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+  it.each([
+    ["the organisation's page", `${TENANT}/mfa/otp`, `${TENANT}/mfa/otp`],
+    ['a page of another host', 'https://evil.example.org/x', TENANT],
+    ['a page of no known address', '', TENANT],
+  ])(
+    'says so when %s cannot load, and "Try again" loads it afresh',
+    async (_, failed, reloaded) => {
+      await renderPortal();
+      await report(`${TENANT}/mfa/otp`);
+      await failLoad(failed);
+
+      expect(unreachable()).toBeOnTheScreen();
+      expect(screen.queryByTestId('portal-web-view')).not.toBeOnTheScreen();
+      // the tab bar still works
+      await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+      await act(() => navigation.goBack());
+
+      const before = latestWebView();
+      await tryAgain();
+      expect(unreachable()).not.toBeOnTheScreen();
+      expect(latestWebView()).not.toBe(before);
+      expect(loadedAddress()).toBe(reloaded);
+    },
+  );
+
+  it("shows the portal's own error pages and logs their status", async () => {
+    const debug = jest.spyOn(log, 'debug');
+    await renderPortal();
+    await fireEvent(screen.getByTestId('portal-web-view'), 'httpError', {
+      nativeEvent: { url: `${TENANT}/login`, statusCode: 503 },
+    });
+    expect(unreachable()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('portal-web-view')).toBeOnTheScreen();
+    expect(debug).toHaveBeenCalledWith(
+      'The portal answered with an error status',
+      503,
+      `${TENANT}/login`,
+    );
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'loads the last page of the organisation in a new web view when the %s web view ends',
+    async platform => {
+      const error = jest.spyOn(log, 'error');
+      await renderPortal();
+      await report(`${TENANT}/workspace/dashboard`);
+      await request('https://elsewhere.example.org/');
+      await report('https://elsewhere.example.org/');
+      const before = latestWebView();
+
+      await endWebView(platform);
+      expect(latestWebView()).not.toBe(before);
+      expect(loadedAddress()).toBe(`${TENANT}/workspace/dashboard`);
+      expect(unreachable()).not.toBeOnTheScreen();
+      expect(error).toHaveBeenCalledWith(
+        'The portal web view ended; reloading',
+        `${TENANT}/workspace/dashboard`,
+      );
+    },
+  );
+
+  it('stops reloading a web view that ends 3 times within a minute', async () => {
+    await renderPortal();
+    await report(`${TENANT}/workspace/dashboard`);
+    await endWebView('android');
+    await act(() => jest.advanceTimersByTime(59_000));
+    await endWebView('ios');
+    // the first has left the minute by now
+    await act(() => jest.advanceTimersByTime(2_000));
+    await endWebView('android');
+    expect(unreachable()).not.toBeOnTheScreen();
+    await endWebView('android');
+    expect(unreachable()).toBeOnTheScreen();
+
+    await tryAgain();
+    expect(loadedAddress()).toBe(`${TENANT}/workspace/dashboard`);
   });
 });
 

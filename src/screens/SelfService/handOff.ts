@@ -34,3 +34,31 @@ export function acceptsReturnLink({
     isOnTenantOrigin(currentAddress, tenantUrl)
   );
 }
+
+/** The longest text taken for a one-time password. */
+export const MAX_CODE_LENGTH = 64;
+
+/**
+ * The one-time password in a clipboard text, without the spaces around it; undefined when the
+ * text is no code: empty, white space only, too long, or holding anything but letters, digits,
+ * inner spaces and hyphens. Android's clipboard module reads a clip without text as "null".
+ */
+export function pastableCode(text: unknown): string | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  const code = text.trim();
+  if (
+    code === '' ||
+    code === 'null' ||
+    code.length > MAX_CODE_LENGTH ||
+    !/^[\p{L}\p{N}](?:[\p{L}\p{N} -]*[\p{L}\p{N}])?$/u.test(code)
+  ) {
+    return undefined;
+  }
+  return code;
+}
+
+/** Whether a clipboard text is worth reading again: nothing there yet. */
+export const isBlank = (text: unknown) =>
+  typeof text !== 'string' || text.trim() === '';

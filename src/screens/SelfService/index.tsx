@@ -15,12 +15,15 @@ import {
 import type WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { isOnTenantOrigin } from '../../address';
 import { useLockScreen } from '../../lock';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { removeFromStorage, StorageKeys } from '../../storage';
@@ -28,6 +31,7 @@ import { tokens } from '../../theme';
 import { log } from '../../utils';
 import { BottomTabNavigator, TAB_BAR_HEIGHT } from './BottomTabNavigator';
 import { locationScript } from './pageScripts';
+import { PortalUnreachable } from './PortalUnreachable';
 import { PortalWebView } from './PortalWebView';
 import {
   decideNewWindow,
@@ -40,6 +44,7 @@ import {
   signOutMessage,
   toggleStartPage,
 } from './portalAddress';
+import { isCrashLoop, recentEnds, reloadAddress } from './recovery';
 import { useNetworkBanner } from './useNetworkBanner';
 import { usePageProbes } from './usePageProbes';
 import { useReturnLink } from './useReturnLink';
@@ -85,6 +90,10 @@ export function SelfService({ navigation, route }: Props) {
     restoredAddress(lockState?.persistUrl ?? '', tenantUrl);
   const [requested, setRequested] = useState(loadWebViewState);
   const [current, setCurrent] = useState('');
+  // The portal cannot be shown: its page did not load, or its web view keeps ending
+  const [unreachable, setUnreachable] = useState(false);
+  // A web view made anew for each reload after a failure: a dead one cannot be used again
+  const [webViewKey, setWebViewKey] = useState(0);
   const banner = useNetworkBanner();
 
   const webView = useRef<WebView>(null);
@@ -96,6 +105,12 @@ export function SelfService({ navigation, route }: Props) {
   const handOff = useRef<number | null>(null);
   const leaving = useRef(false);
   const present = useRef(true);
+  // A sign-out a lock interrupted reopens here: it waits for the logout page to land
+  const reopenedAtLogout = useRef(requested.endsWith(LOGOUT_PATH));
+  // The last page of the organisation's own that was saved, and what failed to load
+  const lastPortalPage = useRef('');
+  const failedAddress = useRef('');
+  const webViewEnds = useRef<number[]>([]);
 
   const readCurrent = useCallback(() => currentRef.current, []);
   const readTenant = useCallback(() => tenantRef.current, []);
@@ -137,6 +152,9 @@ export function SelfService({ navigation, route }: Props) {
 
   // Sign-out watcher
   useEffect(() => {
+    if (current === '' && reopenedAtLogout.current) {
+      return;
+    }
     if (!leaving.current && hasSignedOut(requested, current, tenantUrl)) {
       leaving.current = true;
       navigation.dispatch(toLandingAlone);
@@ -174,7 +192,14 @@ export function SelfService({ navigation, route }: Props) {
         return;
       }
       moveCurrent(address);
-      saveWebViewState(address);
+      // Until the sign-out lands, a portal made afresh after a lock must load the logout again
+      const signingOut =
+        requestedRef.current === tenantRef.current + LOGOUT_PATH;
+      const saved = signingOut ? requestedRef.current : address;
+      saveWebViewState(saved);
+      if (isOnTenantOrigin(saved, tenantRef.current)) {
+        lastPortalPage.current = saved;
+      }
       probes.onPageReported(address);
     },
     [moveCurrent, saveWebViewState, probes],
@@ -225,6 +250,57 @@ export function SelfService({ navigation, route }: Props) {
     [probes],
   );
 
+  const reloadAt = useCallback((address: string) => {
+    setRequested(address);
+    setWebViewKey(key => key + 1);
+  }, []);
+
+  // A page of the portal's that could not be loaded at all: no network, DNS, TLS, no server
+  const onError = useCallback(({ nativeEvent }: WebViewErrorEvent) => {
+    log.debug(
+      'The portal page could not be loaded',
+      nativeEvent.url,
+      nativeEvent.code,
+      nativeEvent.description,
+    );
+    failedAddress.current = nativeEvent.url ?? '';
+    setUnreachable(true);
+  }, []);
+
+  // The portal's own error pages show as they are
+  const onHttpError = useCallback(
+    ({ nativeEvent }: WebViewHttpErrorEvent) =>
+      log.debug(
+        'The portal answered with an error status',
+        nativeEvent.statusCode,
+        nativeEvent.url,
+      ),
+    [],
+  );
+
+  // The system ended the web view's process (memory pressure, often in the background): a web
+  // view made anew loads the last page, unless it keeps ending
+  const onWebViewGone = useCallback(() => {
+    const ends = recentEnds(webViewEnds.current, Date.now());
+    webViewEnds.current = ends;
+    const page =
+      lastPortalPage.current ||
+      reloadAddress(requestedRef.current, tenantRef.current);
+    if (isCrashLoop(ends)) {
+      log.error('The portal web view keeps ending; not reloaded', ends.length);
+      failedAddress.current = page;
+      setUnreachable(true);
+      return;
+    }
+    log.error('The portal web view ended; reloading', page);
+    reloadAt(page);
+  }, [reloadAt]);
+
+  const onTryAgain = useCallback(() => {
+    setUnreachable(false);
+    reloadAt(reloadAddress(failedAddress.current, tenantRef.current));
+  }, [reloadAt]);
+
   // The bar gets these once: each reads the addresses of the moment of the press
   const onHomeClick = useCallback(
     () => setRequested(address => toggleStartPage(address, tenantRef.current)),
@@ -244,9 +320,10 @@ export function SelfService({ navigation, route }: Props) {
         navigation.dispatch(toLandingAlone);
       } else {
         setRequested(tenant + LOGOUT_PATH);
+        saveWebViewState(tenant + LOGOUT_PATH);
       }
     },
-    [navigation],
+    [navigation, saveWebViewState],
   );
 
   // The organisation is forgotten only on "Yes", and only while this portal is still there
@@ -277,15 +354,24 @@ export function SelfService({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <PortalWebView
-        address={requested}
-        webViewRef={webView}
-        onLoadProgress={onLoadProgress}
-        onNavigationStateChange={onNavigationStateChange}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onMessage={onMessage}
-        onOpenWindow={onOpenWindow}
-      />
+      {unreachable ? (
+        <PortalUnreachable onRetry={onTryAgain} />
+      ) : (
+        <PortalWebView
+          key={webViewKey}
+          address={requested}
+          webViewRef={webView}
+          onLoadProgress={onLoadProgress}
+          onNavigationStateChange={onNavigationStateChange}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onMessage={onMessage}
+          onOpenWindow={onOpenWindow}
+          onError={onError}
+          onHttpError={onHttpError}
+          onContentProcessDidTerminate={onWebViewGone}
+          onRenderProcessGone={onWebViewGone}
+        />
+      )}
       {banner && (
         <View
           role="status"

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { Linking, type AlertButton } from 'react-native';
+import { Linking, Platform, type AlertButton } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { JSDOM } from 'jsdom';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
+import { emitAppState } from '../../../jest/appState';
 import { linkListenerCount, sendLink } from '../../../jest/linking';
 import {
   advance,
@@ -380,7 +381,7 @@ describe('an organisation with an international name', () => {
     await advance(1000);
     expect(handOffScripts()).toEqual([
       pasteScript('123456', tenant),
-      submitScript(tenant),
+      submitScript('123456', tenant),
     ]);
   });
 });
@@ -401,7 +402,7 @@ describe('return link', () => {
     await settle();
   };
 
-  it('pastes the clipboard into the code step and presses submit 1000 ms later, once', async () => {
+  it('pastes the code, takes it off the clipboard, and presses submit 1000 ms later, once', async () => {
     await handOff();
     jest.mocked(Clipboard.getString).mockResolvedValue('654321');
     await returnLink();
@@ -410,8 +411,9 @@ describe('return link', () => {
     await advance(1);
     expect(handOffScripts()).toEqual([
       pasteScript('654321', TENANT),
-      submitScript(TENANT),
+      submitScript('654321', TENANT),
     ]);
+    expect(Clipboard.setString).toHaveBeenCalledWith('');
 
     // the page gets the code in its first box, then the press
     const page = new JSDOM(renderOtpPage({ userName: 'alice' }), {
@@ -442,19 +444,105 @@ describe('return link', () => {
     await advance(1000);
     expect(handOffScripts()).toEqual([
       pasteScript('123456', TENANT),
-      submitScript(TENANT),
+      submitScript('123456', TENANT),
     ]);
   });
 
-  it('presses nothing when the clipboard cannot be read', async () => {
-    const debug = jest.spyOn(log, 'debug');
-    jest.mocked(Clipboard.getString).mockRejectedValue(new Error('denied'));
+  it('presses 1000 ms after the paste, however long the clipboard takes to answer', async () => {
+    let answer: (text: string) => void = () => {};
+    jest
+      .mocked(Clipboard.getString)
+      .mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await handOff();
+    await returnLink();
+    // iOS asks the user before it gives another app's text
+    await advance(5000);
+    expect(handOffScripts()).toEqual([]);
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+
+    await act(() => answer(' 123456\n'));
+    expect(handOffScripts()).toEqual([pasteScript('123456', TENANT)]);
+    expect(Clipboard.setString).toHaveBeenCalledWith('');
+    await advance(999);
+    expect(handOffScripts()).toHaveLength(1);
+    await advance(1);
+    expect(handOffScripts()).toEqual([
+      pasteScript('123456', TENANT),
+      submitScript('123456', TENANT),
+    ]);
+  });
+
+  it('pastes nothing when the clipboard answers after the 5 minutes of the hand-off', async () => {
+    let answer: (text: string) => void = () => {};
+    jest
+      .mocked(Clipboard.getString)
+      .mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await handOff();
+    await returnLink();
+    await advance(300_000);
+    await act(() => answer('123456'));
+    await advance(1000);
+    expect(handOffScripts()).toEqual([]);
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+  });
+
+  it('reads an empty clipboard again on Android until the code is there', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest
+      .mocked(Clipboard.getString)
+      .mockResolvedValueOnce('')
+      .mockResolvedValueOnce('  ')
+      .mockResolvedValue('123456');
     await handOff();
     await returnLink();
     await advance(1000);
     expect(handOffScripts()).toEqual([]);
-    expect(debug).toHaveBeenCalledWith('Submit skipped: nothing was pasted');
+    await advance(1000);
+    expect(Clipboard.getString).toHaveBeenCalledTimes(3);
+    expect(handOffScripts()).toEqual([pasteScript('123456', TENANT)]);
+    await advance(1000);
+    expect(handOffScripts()).toEqual([
+      pasteScript('123456', TENANT),
+      submitScript('123456', TENANT),
+    ]);
   });
+
+  it('waits for the app to be in front before it reads the clipboard', async () => {
+    await handOff();
+    await act(() => emitAppState('background'));
+    await returnLink();
+    expect(Clipboard.getString).not.toHaveBeenCalled();
+    await act(() => emitAppState('active'));
+    await settle();
+    expect(handOffScripts()).toEqual([pasteScript('123456', TENANT)]);
+  });
+
+  it.each<[string, 'ios' | 'android', () => unknown, number]>([
+    ['empty on Android', 'android', () => '', 3],
+    ['white space only on Android', 'android', () => ' \n\t ', 3],
+    ['empty on iOS, where a read asks the user each time', 'ios', () => '', 1],
+    ['1 MB', 'android', () => '1'.repeat(1024 * 1024), 1],
+    ['markup', 'android', () => '<img src=x onerror=alert(1)>', 1],
+    ['script', 'android', () => '");alert(1);("', 1],
+    ['a clip without text, as Android reads it', 'android', () => 'null', 1],
+    ['unreadable', 'android', () => Promise.reject(new Error('denied')), 1],
+  ])(
+    'pastes, clears and presses nothing when the clipboard is %s',
+    async (_, os, content, reads) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest
+        .mocked(Clipboard.getString)
+        .mockImplementation(async () => content() as string);
+      await handOff();
+      await returnLink();
+      for (let second = 0; second < 5; second++) {
+        await advance(1000);
+      }
+      expect(Clipboard.getString).toHaveBeenCalledTimes(reads);
+      expect(handOffScripts()).toEqual([]);
+      expect(Clipboard.setString).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves a page without the code box unpressed', async () => {
     await handOff();
@@ -519,10 +607,7 @@ describe('return link', () => {
       'before the clipboard answers',
       false,
       [],
-      [
-        'Paste skipped: the page has left the portal',
-        'Submit skipped: nothing was pasted',
-      ],
+      ['Paste skipped: the page has left the portal'],
     ],
     [
       'after the paste',
@@ -548,6 +633,7 @@ describe('return link', () => {
       await advance(1000);
 
       expect(handOffScripts()).toEqual(scripts);
+      expect(Clipboard.setString).toHaveBeenCalledTimes(scripts.length);
       expect(
         debug.mock.calls.filter(([text]) => /skipped/.test(String(text))),
       ).toEqual(skipped.map(line => [line]));
@@ -578,7 +664,7 @@ describe('return link', () => {
     await advance(1000);
     expect(handOffScripts()).toEqual([
       pasteScript('123456', TENANT),
-      submitScript(TENANT),
+      submitScript('123456', TENANT),
     ]);
     expect(navigation.getCurrentRoute()?.name).toBe('SelfService');
   });

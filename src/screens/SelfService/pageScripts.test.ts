@@ -277,27 +277,63 @@ describe('submit press', () => {
     return pressed;
   };
 
-  it('presses the first submit button of the page the paste filled, once', () => {
-    const page = otpPage();
-    const pressed = submitters(page);
-    page.run(pasteScript('123456', PORTAL));
-    page.run(submitScript(PORTAL));
-    page.run(submitScript(PORTAL));
-    expect(pressed).toEqual(['Verify']);
-  });
+  // the code step with the page's own script, which spreads a pasted code over its boxes
+  const livelyOtpPage = () =>
+    openPage(renderOtpPage({ userName: 'alice', code: '123456' }), {
+      url: `${PORTAL}/mfa/otp`,
+      runScripts: 'dangerously',
+    });
 
-  it.each<[string, () => ReturnType<typeof openPage>, string[]]>([
+  it.each([
+    ['in the first box', otpPage, '123456'],
+    ['spread over the boxes by the page', livelyOtpPage, '123456'],
+    ['with a hyphen', livelyOtpPage, '123-456'],
+    ['with a space', livelyOtpPage, '123 456'],
+  ])(
+    'presses the first submit button while the code is %s',
+    (_, open, code) => {
+      const page = open();
+      const pressed = submitters(page);
+      page.run(pasteScript(code, PORTAL));
+      page.run(submitScript(code, PORTAL));
+      expect(pressed).toEqual(['Verify']);
+    },
+  );
+
+  it.each<
+    [
+      string,
+      () => ReturnType<typeof openPage>,
+      (page: ReturnType<typeof openPage>) => void,
+    ]
+  >([
     [
       'the login page, which has no code box',
       () => openPage(renderLoginPage({ userName: 'alice' })),
-      [pasteScript('123456', PORTAL)],
+      page => page.run(pasteScript('123456', PORTAL)),
     ],
-    ['a code step nothing was pasted into', otpPage, []],
+    ['a code step nothing was pasted into', otpPage, () => {}],
+    [
+      'a code step whose box the user changed',
+      otpPage,
+      page => {
+        page.run(pasteScript('123456', PORTAL));
+        page.query('[aria-label="Please enter OTP character 1"]')!.value = '9';
+      },
+    ],
+    [
+      'a code step that removed its box after the paste',
+      livelyOtpPage,
+      page => {
+        page.run(pasteScript('123456', PORTAL));
+        page.query('[aria-label="Please enter OTP character 1"]')!.remove();
+      },
+    ],
   ])('presses nothing on %s', (_, open, before) => {
     const page = open();
     const pressed = submitters(page);
-    before.forEach(page.run);
-    page.run(submitScript(PORTAL));
+    before(page);
+    page.run(submitScript('123456', PORTAL));
     expect(pressed).toEqual([]);
   });
 
@@ -306,7 +342,7 @@ describe('submit press', () => {
       '<input aria-label="Please enter OTP character 1"><p>Nothing to press</p>',
     );
     page.run(pasteScript('123456', PORTAL));
-    expect(() => page.run(submitScript(PORTAL))).not.toThrow();
+    expect(() => page.run(submitScript('123456', PORTAL))).not.toThrow();
     expect(page.jsdomErrors).toEqual([]);
   });
 });
@@ -321,7 +357,7 @@ describe("paste and press on the organisation's page only", () => {
       pressed.push('pressed');
     });
     page.run(pasteScript('123456', tenantUrl));
-    page.run(submitScript(tenantUrl));
+    page.run(submitScript('123456', tenantUrl));
     const box = page.query('[aria-label="Please enter OTP character 1"]');
     return { filled: box!.value, pressed };
   }

@@ -25,6 +25,10 @@ const Selectors = {
   submitButton: 'button[type="submit"]',
 } as const;
 
+// The code boxes are numbered from 1: this selector, the number and '"]'
+const OTP_BOX_LABEL = 'input[aria-label="Please enter OTP character ';
+const MAX_CODE_BOXES = 64;
+
 const literal = (value: unknown) =>
   // U+2028 and U+2029 are valid in JSON strings but ended lines in older script engines
   JSON.stringify(value)
@@ -32,13 +36,18 @@ const literal = (value: unknown) =>
     .replace(/\u2029/g, '\\u2029')
     .replace(/</g, '\\u003c');
 
+// Through the prototypes: a page element named "querySelector" or "addEventListener" shadows
+// the document's own method, since browsers make named forms and images document properties
 const find = (selector: string) =>
-  `document.querySelector(${literal(selector)})`;
+  `Document.prototype.querySelector.call(document, ${literal(selector)})`;
 
-// The trailing `true;` keeps iOS from reporting the script's value as an unsupported result
+// The trailing `true;` keeps iOS from reporting the script's value as an unsupported result.
+// Whatever the page has done to its elements, a failing step ends this script and no more.
 const script = (body: string) =>
   `(function () {
+  try {
   ${body}
+  } catch (error) {}
 })();
 true;`;
 
@@ -64,11 +73,9 @@ export function userNameProbe(): string {
   post(field ? field.value : ${literal(Posted.inputNotFound)});`);
 }
 
-// Marks the app leaves on a page's document; a new page starts without them
-const Marks = {
-  userNameHook: '__lorvaneUserNameHook',
-  codePasted: '__lorvaneCodePasted',
-} as const;
+// The hook's mark on the page's document, keyed by a symbol that no element name can shadow; a
+// new page starts without it
+const HOOK_MARK = 'lorvane.userNameHook';
 
 /**
  * Reads the user name when the user submits it: the field is enabled then, so the probe above
@@ -77,17 +84,24 @@ const Marks = {
  * page's own handlers act on the click.
  */
 export function userNameClickHook(): string {
-  return probe(`if (document[${literal(Marks.userNameHook)}]) {
+  return probe(`var mark = Symbol.for(${literal(HOOK_MARK)});
+  if (document[mark]) {
     return;
   }
-  document[${literal(Marks.userNameHook)}] = true;
-  document.addEventListener('click', function (event) {
-    var button = ${find(Selectors.hookedButton)};
-    if (!button || !(event.target instanceof Node) || !button.contains(event.target)) {
-      return;
-    }
-    var field = ${find(Selectors.userName)};
-    post(field ? field.value : ${literal(Posted.clickInputNotFound)});
+  document[mark] = true;
+  EventTarget.prototype.addEventListener.call(document, 'click', function (event) {
+    try {
+      var button = ${find(Selectors.hookedButton)};
+      if (
+        !button ||
+        !(event.target instanceof Node) ||
+        !Node.prototype.contains.call(button, event.target)
+      ) {
+        return;
+      }
+      var field = ${find(Selectors.userName)};
+      post(field ? field.value : ${literal(Posted.clickInputNotFound)});
+    } catch (error) {}
   }, true);`);
 }
 
@@ -130,31 +144,56 @@ const onlyOnOrigin = (tenantUrl: string) =>
     return;
   }`;
 
+// The box's own value, as the browser keeps it, past any per-element property the page's
+// framework puts on the box
+const inputValue = `Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')`;
+
 /**
- * Puts the whole text into the first code box of the organisation's page and tells the page's
- * own handlers about it. The page keeps a mark of it, so that the press that follows acts only
- * on the page that was filled.
+ * Puts the code into the first code box of the organisation's page and tells the page's own
+ * handlers about it, as typing would.
  */
-export function pasteScript(text: string, tenantUrl: string): string {
+export function pasteScript(code: string, tenantUrl: string): string {
   return script(`${onlyOnOrigin(tenantUrl)}
   var box = ${find(Selectors.firstOtpBox)};
   if (box) {
-    box.value = ${literal(text)};
-    document[${literal(Marks.codePasted)}] = true;
-    box.dispatchEvent(new Event('input', { bubbles: true }));
+    ${inputValue}.set.call(box, ${literal(code)});
+    EventTarget.prototype.dispatchEvent.call(box, new Event('input', { bubbles: true }));
   }`);
 }
 
-/** Presses the first submit button, once, and only on an organisation's page the paste filled. */
-export function submitScript(tenantUrl: string): string {
+/**
+ * Presses the first submit button of the organisation's page, only while its code boxes hold
+ * the code that was pasted: in the first box whole, or spread over the boxes one character
+ * each, as code steps do with a pasted code. Spaces and hyphens do not count.
+ */
+export function submitScript(code: string, tenantUrl: string): string {
   return script(`${onlyOnOrigin(tenantUrl)}
-  if (!document[${literal(Marks.codePasted)}]) {
+  var bare = function (text) {
+    return String(text).replace(/[\\s-]/g, '');
+  };
+  var code = bare(${literal(code)});
+  var read = ${inputValue}.get;
+  var first = ${find(Selectors.firstOtpBox)};
+  if (!code || !first) {
     return;
   }
-  delete document[${literal(Marks.codePasted)}];
+  var spread = '';
+  for (var n = 1; n <= ${MAX_CODE_BOXES}; n++) {
+    var box = Document.prototype.querySelector.call(
+      document,
+      ${literal(OTP_BOX_LABEL)} + n + '"]'
+    );
+    if (!box) {
+      break;
+    }
+    spread += read.call(box);
+  }
+  if (bare(read.call(first)) !== code && bare(spread) !== code) {
+    return;
+  }
   var button = ${find(Selectors.submitButton)};
   if (button) {
-    button.click();
+    HTMLElement.prototype.click.call(button);
   }`);
 }
 

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components';
+import { tokens } from '../../theme';
+
+/** In the web view's place when the organisation's portal cannot be shown. */
+export function PortalUnreachable({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text role="heading" style={styles.title}>
+        Portal unavailable
+      </Text>
+      <Text style={styles.message}>
+        Your organisation's portal cannot be reached right now. Check your
+        connection and try again.
+      </Text>
+      <Button label="Try again" onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: tokens.background,
+  },
+  title: {
+    color: tokens.text,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: {
+    color: tokens.textSecondary,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: { alignSelf: 'stretch' },
+});
