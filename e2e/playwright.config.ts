@@ -33,6 +33,8 @@ export default defineConfig({
     cwd: '..',
     url: `${BASE_URL}/`,
     reuseExistingServer: !process.env.CI,
+    // A cache, lock and bundle of its own, so that it starts beside `npm run web`
+    env: { PREVIEW_FOR_TESTS: '1' },
     timeout: 60_000,
   },
 });
