@@ -21,7 +21,7 @@ import {
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
-import { ScreenHeader } from '../../components';
+import { Button, ScreenHeader } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { rememberTenant } from '../../storage';
 import { tokens } from '../../theme';
@@ -161,6 +161,15 @@ export function Scanner({ navigation }: Props) {
     [openPortal, showRefusal],
   );
 
+  // A server that takes the request and never answers would hold the screen for the whole
+  // time limit: the user may give up on it and scan again
+  const onCancelCheck = useCallback(() => {
+    request.current?.abort();
+    request.current = null;
+    setValidating(false);
+    busy.current = false;
+  }, []);
+
   const handleCodeAtMostEverySecond = useMemo(
     () => throttle(handleCode),
     [handleCode],
@@ -220,6 +229,11 @@ export function Scanner({ navigation }: Props) {
             color={tokens.tint}
             accessibilityLabel={CHECKING}
           />
+          <Button
+            label="Cancel"
+            onPress={onCancelCheck}
+            style={styles.cancel}
+          />
         </View>
       )}
     </View>
@@ -266,5 +280,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.veil,
+  },
+  cancel: {
+    marginTop: 32,
+    paddingHorizontal: 32,
   },
 });
