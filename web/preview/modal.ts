@@ -25,18 +25,27 @@ export function focusableIn(root: Element): HTMLElement[] {
 }
 
 /**
- * Focus for when a layer has closed: on `opener` while it is still there to take it, else on
- * the first control of the screen now shown. A screen that changes just after the close (a
- * choice that leads elsewhere) would drop the focus to the page, so for a while the focus is
- * put on the new screen's first control whenever it is lost.
+ * Focus for when `layer` has closed: on `opener` while it is still there to take it, else on
+ * the first control of the screen now shown. The choice that closed the layer may lead to
+ * another screen, in this very update or just after it, which would drop the focus to the
+ * page; so for a while the focus is put on the screen's first control whenever it is lost.
  */
-function restoreFocus(screen: HTMLElement, opener: HTMLElement | null) {
+function restoreFocus(
+  screen: HTMLElement,
+  layer: HTMLElement,
+  opener: HTMLElement | null,
+) {
   const focusScreen = () => {
     if (openLayers.length > 0) {
       return;
     }
     const active = document.activeElement;
-    if (active && active !== document.body && canTakeFocus(active)) {
+    if (
+      active &&
+      active !== document.body &&
+      !layer.contains(active) &&
+      canTakeFocus(active)
+    ) {
       return;
     }
     focusableIn(screen)[0]?.focus();
@@ -45,6 +54,8 @@ function restoreFocus(screen: HTMLElement, opener: HTMLElement | null) {
     opener.focus();
   }
   focusScreen();
+  // The layer is still in the page while it closes; the screen may change in the same update
+  setTimeout(focusScreen);
   const watch = new MutationObserver(focusScreen);
   watch.observe(screen, { subtree: true, childList: true, attributes: true });
   setTimeout(() => watch.disconnect(), 3000);
@@ -118,7 +129,7 @@ export function useModalLayer(
       // The app's root: what the phone shows beneath every layer
       const appScreen = screen.firstElementChild;
       if (appScreen instanceof HTMLElement) {
-        restoreFocus(appScreen, opener);
+        restoreFocus(appScreen, element, opener);
       }
     };
   }, [layer, initialFocus]);
