@@ -77,6 +77,23 @@ test('every screen by keyboard alone: its Tab order, dialogs that keep the focus
     'phone: button "Settings"',
     'phone: button "Scan QR"',
   ]);
+  // A ring that shows on the dark button: dark, 2 px, around a white one
+  expect(
+    await page.evaluate(() => {
+      const ring = getComputedStyle(document.activeElement as Element);
+      return [
+        ring.outlineStyle,
+        ring.outlineWidth,
+        ring.outlineColor,
+        ring.boxShadow,
+      ];
+    }),
+  ).toEqual([
+    'solid',
+    '2px',
+    'rgb(26, 37, 47)',
+    'rgb(255, 255, 255) 0px 0px 0px 2px',
+  ]);
 
   await page.keyboard.press('Enter');
   await expect(phone(page).getByText('Sign in with QR')).toBeVisible();
@@ -142,11 +159,21 @@ test('every screen by keyboard alone: its Tab order, dialogs that keep the focus
     phone(page).getByRole('button', { name: 'Access from History' }),
   ).toBeVisible();
 
-  // History: the delete confirmation's first focus is "Cancel"
-  await phone(page)
-    .getByRole('button', { name: 'Access from History' })
-    .click();
-  await phone(page).getByText('Delete Organisations').click();
+  // Landing again, its first control focused; on to the history by keyboard
+  await expect.poll(() => focused(page)).toBe('phone: button "Settings"');
+  expect(await walk(page, 2)).toEqual([
+    'phone: button "Scan QR"',
+    'phone: button "Access from History"',
+  ]);
+  await page.keyboard.press('Enter');
+  await expect(phone(page).getByText('Delete Organisations')).toBeVisible();
+  await phone(page).getByRole('button', { name: 'Back' }).focus();
+  const stops = await walk(page, 2);
+  expect(stops[0]).toMatch(/^phone: button ".*\/portal\nLast Accessed: /);
+  expect(stops[1]).toBe('phone: button "Delete Organisations"');
+
+  // The delete confirmation's first focus is "Cancel"
+  await page.keyboard.press('Enter');
   await phone(page).getByRole('checkbox').first().click();
   expect(await belowAA(page)).toEqual([]);
   const remove = phone(page).getByRole('button', { name: 'Delete (1)' });
@@ -161,6 +188,12 @@ test('every screen by keyboard alone: its Tab order, dialogs that keep the focus
   await expect(remove).toBeFocused();
   await expect(phone(page).getByRole('checkbox')).toHaveCount(1);
   await shot(page, 'history-keyboard');
+  await phone(page).getByRole('button', { name: 'Back' }).click();
+
+  await phone(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(phone(page).getByText('App Protection')).toBeVisible();
+  await phone(page).getByRole('button', { name: 'Back' }).focus();
+  expect(await walk(page, 1)).toEqual(['phone: switch "App Protection"']);
   await phone(page).getByRole('button', { name: 'Back' }).click();
 
   // Settings, held on by the organisation: the switch says why and looks held

@@ -4,6 +4,7 @@ import type { AlertButton } from 'react-native';
 
 import {
   escapeButton,
+  initialButton,
   pressAlertButton,
   shownAlerts,
 } from '../stand-ins/alert';
@@ -20,23 +21,6 @@ function buttonClass(button: AlertButton & { isPreferred?: boolean }) {
   ]
     .filter(Boolean)
     .join(' ');
-}
-
-/**
- * Which button has the focus when an alert opens, so which one a hasty Enter presses: the one
- * the app marks preferred, else the cancel button, which commits nothing (the app's sign-out
- * and delete confirmations mark nothing else), else the last, where a phone puts the main
- * choice.
- */
-export function initialButton(
-  buttons: (AlertButton & { isPreferred?: boolean })[],
-): number {
-  const preferred = buttons.findIndex(button => button.isPreferred);
-  if (preferred !== -1) {
-    return preferred;
-  }
-  const cancel = buttons.findIndex(button => button.style === 'cancel');
-  return cancel !== -1 ? cancel : buttons.length - 1;
 }
 
 function SystemDialog({
