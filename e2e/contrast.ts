@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface TextContrast {
   text: string;
@@ -108,4 +108,30 @@ export function textContrasts(page: Page): Promise<TextContrast[]> {
     }
     return found;
   });
+}
+
+// The colours that fall short and are kept, being the app's fixed look (the README lists them)
+const KEPT_SHORT = [
+  // "Delete (n)", white on the danger colour #DE586C
+  { text: /^Delete \(\d+\)$/, colour: '#ffffff', background: '#de586c' },
+  // "Back online", white on #249b00
+  { text: /^Back online$/, colour: '#ffffff', background: '#249b00' },
+  // the version on Landing, drawn at half opacity
+  { text: /^v\d/, colour: '#868d93', background: '#f2f4f6' },
+];
+
+/** Every visible text of the phone's screen below AA, but for the colours kept short. */
+export async function belowAA(page: Page) {
+  const texts = await textContrasts(page);
+  expect(texts.length).toBeGreaterThan(0);
+  return texts.filter(
+    found =>
+      found.ratio < found.needed &&
+      !KEPT_SHORT.some(
+        kept =>
+          kept.text.test(found.text) &&
+          kept.colour === found.colour &&
+          kept.background === found.background,
+      ),
+  );
 }

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { textContrasts } from './contrast';
+import { belowAA } from './contrast';
 import {
   addDemoOrganisation,
   freshPhone,
@@ -40,32 +40,6 @@ async function walk(page: Page, count: number, key = 'Tab') {
     stops.push(await focused(page));
   }
   return stops;
-}
-
-// The colours the app keeps although they fall short, each fixed by the app's description
-const KEPT_SHORT = [
-  // "Delete (n)", white on the danger colour #DE586C
-  { text: /^Delete \(\d+\)$/, colour: '#ffffff', background: '#de586c' },
-  // "Back online", white on #249b00
-  { text: /^Back online$/, colour: '#ffffff', background: '#249b00' },
-  // the version on Landing, drawn at half opacity
-  { text: /^v\d/, colour: '#868d93', background: '#f2f4f6' },
-];
-
-/** Every visible text of the phone's screen below AA, but for the colours kept short. */
-async function belowAA(page: Page) {
-  const texts = await textContrasts(page);
-  expect(texts.length).toBeGreaterThan(0);
-  return texts.filter(
-    found =>
-      found.ratio < found.needed &&
-      !KEPT_SHORT.some(
-        kept =>
-          kept.text.test(found.text) &&
-          kept.colour === found.colour &&
-          kept.background === found.background,
-      ),
-  );
 }
 
 test('every screen by keyboard alone: its Tab order, dialogs that keep the focus and give it back, and no text below AA', async ({
@@ -207,7 +181,7 @@ test('every screen by keyboard alone: its Tab order, dialogs that keep the focus
     'Required by your organisation',
   );
   expect(await belowAA(page)).toEqual([]);
-  await shot(page, 'settings-required');
+  await shot(page, 'settings-held');
   await page.getByLabel('requireAppProtection').selectOption('not set');
   await phone(page).getByRole('button', { name: 'Back' }).click();
 

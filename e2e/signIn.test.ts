@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { belowAA } from './contrast';
 import {
   addDemoOrganisation,
   freshPhone,
@@ -41,6 +42,7 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
     'Do you want to validate using Lorvane Verify ?',
   );
   await shot(page, 'hand-off-offer');
+  expect(await belowAA(page)).toEqual([]);
   await pressDialogButton(page, 'OK');
 
   const authenticator = phone(page).getByRole('dialog', {
@@ -51,6 +53,7 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
     shownCode,
   );
   await shot(page, 'authenticator');
+  expect(await belowAA(page)).toEqual([]);
   await authenticator
     .getByRole('button', { name: 'Approve and return' })
     .click();
