@@ -113,6 +113,9 @@ test('every screen by keyboard alone: its Tab order, dialogs that keep the focus
   const question = phone(page).getByRole('alertdialog');
   await expect(question).toContainText(SIGNED_OUT_EXIT);
   expect(await focused(page)).toBe('dialog: button "No"');
+  for (const button of await question.getByRole('button').all()) {
+    expect((await button.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  }
   expect(await walk(page, 2, 'Shift+Tab')).toEqual([
     'dialog: button "Yes"',
     'dialog: button "No"',

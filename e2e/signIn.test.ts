@@ -16,6 +16,12 @@ import {
 test('signs in with a scanned organisation, the authenticator hand-off and its pasted code, then signs out', async ({
   page,
 }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      consoleErrors.push(message.text());
+    }
+  });
   await freshPhone(page);
   await shot(page, 'landing');
 
@@ -65,4 +71,6 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
   await shot(page, 'portal-dashboard');
 
   await exitPortal(page, SIGNED_IN_EXIT);
+  // The portal's block of the back button is no error in a browser, which has no such button
+  expect(consoleErrors).toEqual([]);
 });
