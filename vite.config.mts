@@ -70,8 +70,15 @@ function quietUseClient(): Plugin {
   };
 }
 
+// The end-to-end tests start a server of their own beside any `npm run web` or `npm run
+// web:preview` already running: Vite refuses a second server of the same project that shares
+// its cache (its process lock lives there), and two servers sharing one pre-bundle cache would
+// rewrite each other's. So the tests' server keeps its own cache, and its own built bundle.
+const forTests = process.env.PREVIEW_FOR_TESTS === '1';
+
 export default defineConfig({
   root: fromRoot('web'),
+  cacheDir: forTests ? fromRoot('web/node_modules/.vite-e2e') : undefined,
   plugins: [
     previewStandIns(),
     sizedImages(),
@@ -91,7 +98,7 @@ export default defineConfig({
   build: {
     // The whole app in one script of some 300 kB compressed, for a preview on one's own machine
     chunkSizeWarningLimit: 1500,
-    outDir: fromRoot('dist/web'),
+    outDir: fromRoot(forTests ? 'dist/web-e2e' : 'dist/web'),
     emptyOutDir: true,
   },
 });

@@ -197,16 +197,27 @@ test('holds a second code press within the second the app drops it, visibly, and
 }) => {
   await freshPhone(page);
   await phone(page).getByRole('button', { name: 'Scan QR' }).click();
+  // A clock the test moves: the second press comes well within the second
+  await page.clock.install();
   await scanCode(page, 'hello, portal');
   await pressDialogButton(page, 'Rescan');
 
   const useCode = phone(page).getByRole('button', { name: 'Use code' });
+  // The first press is no reason for the note
+  const heldNote = phone(page)
+    .getByRole('status')
+    .filter({ hasText: 'one code a second' });
+  await expect(useCode).toBeEnabled();
+  await expect(heldNote).toHaveCount(0);
+  await useCode.click();
   await expect(useCode).toBeDisabled();
   await expect(
     phone(page).getByRole('status').filter({ hasText: 'one code a second' }),
   ).toBeVisible();
   await shot(page, 'scanner-held');
-  await expect(useCode).toBeEnabled({ timeout: 2000 });
+  await page.clock.runFor(1000);
+  await expect(useCode).toBeEnabled();
+  await expect(heldNote).toHaveCount(0);
   await useCode.click();
   const refusal = phone(page).getByRole('alertdialog');
   await expect(refusal).toContainText('Invalid QR code');
@@ -276,9 +287,13 @@ test.describe('in a window 320 px wide', () => {
     ).toBeInViewport();
     await expectNothingCutOff(page, phone(page));
 
-    // The preview's controls follow below the phone
+    // The preview's controls follow below the phone; the phone cannot be turned there
     await page.getByLabel('Preview controls').scrollIntoViewIfNeeded();
     await expect(page.getByLabel('Demo tenant address')).toBeInViewport();
+    const turned = page.getByLabel('Turned on its side (landscape)');
+    await expect(turned).toBeDisabled();
+    await expect(turned).not.toBeChecked();
+    await expect(turned).toHaveAccessibleDescription(/The window is the phone/);
   });
 });
 
@@ -311,6 +326,11 @@ test('on a phone turned on its side, the scanner fits its square to the height a
 }) => {
   await freshPhone(page);
   await page.getByLabel('Turned on its side (landscape)').check();
+  // Landing fits its picture to the turned phone, so its button shows without a scroll
+  await expect(
+    phone(page).getByRole('button', { name: 'Scan QR' }),
+  ).toBeInViewport();
+  await shot(page, 'landing-landscape');
   await phone(page).getByRole('button', { name: 'Scan QR' }).click();
   const camera = phone(page).getByRole('img', { name: 'QR code camera' });
   await expect(phone(page).getByText('Sign in with QR')).toBeInViewport();

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { BASE_URL } from './browser';
+import { belowAA } from './contrast';
 import {
   demoTenant,
   freshPhone,
@@ -58,6 +59,7 @@ test("says so in the web view's place when the portal's page refuses to be frame
     'This page could not be shown in the preview: it went to another site, failed to load, or refuses to be framed.',
   );
   await shot(page, 'portal-not-framed');
+  expect(await belowAA(page)).toEqual([]);
   // The app goes on: its tab bar still leads home
   await exitPortal(page, SIGNED_IN_EXIT);
 });

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { belowAA } from './contrast';
 import {
   addDemoOrganisation,
   demoTenant,
@@ -31,6 +32,7 @@ test('opens a remembered organisation from the history, and deletes one in selec
     `This page is elsewhere, and a browser does not let the app into other sites' pages: ${second}`,
   );
   await shot(page, 'portal-elsewhere');
+  expect(await belowAA(page)).toEqual([]);
   await exitPortal(page, SIGNED_IN_EXIT);
 
   await phone(page)

@@ -33,8 +33,12 @@ export default defineConfig({
     cwd: '..',
     url: `${BASE_URL}/`,
     reuseExistingServer: !process.env.CI,
-    // The demo portal's hostile code steps, which the page-script tests load
-    env: { DEMO_PORTAL_TEST_PAGES: '1' },
+    env: {
+      // A cache, lock and bundle of its own, so that it starts beside `npm run web`
+      PREVIEW_FOR_TESTS: '1',
+      // The demo portal's hostile code steps, which the page-script tests load
+      DEMO_PORTAL_TEST_PAGES: '1',
+    },
     timeout: 60_000,
   },
 });

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { belowAA } from './contrast';
 import {
   addDemoOrganisation,
   freshPhone,
@@ -15,6 +16,12 @@ import {
 test('signs in with a scanned organisation, the authenticator hand-off and its pasted code, then signs out', async ({
   page,
 }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      consoleErrors.push(message.text());
+    }
+  });
   await freshPhone(page);
   await shot(page, 'landing');
 
@@ -41,6 +48,7 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
     'Do you want to validate using Lorvane Verify ?',
   );
   await shot(page, 'hand-off-offer');
+  expect(await belowAA(page)).toEqual([]);
   await pressDialogButton(page, 'OK');
 
   const authenticator = phone(page).getByRole('dialog', {
@@ -51,6 +59,7 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
     shownCode,
   );
   await shot(page, 'authenticator');
+  expect(await belowAA(page)).toEqual([]);
   await authenticator
     .getByRole('button', { name: 'Approve and return' })
     .click();
@@ -62,4 +71,6 @@ test('signs in with a scanned organisation, the authenticator hand-off and its p
   await shot(page, 'portal-dashboard');
 
   await exitPortal(page, SIGNED_IN_EXIT);
+  // The portal's block of the back button is no error in a browser, which has no such button
+  expect(consoleErrors).toEqual([]);
 });

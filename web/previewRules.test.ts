@@ -12,7 +12,7 @@ import {
   RETURN_LINK,
 } from './preview/authenticatorLink';
 import { defaultSettings, readSettings } from './preview/settings';
-import { escapeButton } from './stand-ins/alert';
+import { escapeButton, initialButton } from './stand-ins/alert';
 import { canFrame, passesWhitelist } from './stand-ins/frameRules';
 
 describe('the stand-in authenticator', () => {
@@ -123,5 +123,27 @@ describe('Escape on an alert', () => {
     ],
   ])('presses %s', (_, buttons, pressed) => {
     expect(escapeButton(buttons)).toEqual(pressed);
+  });
+});
+
+describe('the first focus of an alert', () => {
+  it.each([
+    [
+      'the cancel button of a sign-out or a delete',
+      [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }],
+      'No',
+    ],
+    [
+      'the preferred button, before the cancel one',
+      [
+        { text: 'Home', style: 'cancel' as const },
+        { text: 'Rescan', isPreferred: true },
+      ],
+      'Rescan',
+    ],
+    ['the last button of a plain choice', [{ text: 'A' }, { text: 'B' }], 'B'],
+    ['the only button', [{ text: 'OK' }], 'OK'],
+  ])('is on %s', (_, buttons, focused) => {
+    expect(buttons[initialButton(buttons)].text).toBe(focused);
   });
 });

@@ -28,6 +28,18 @@ export const PermissionsAndroid = {
   request: async () => 'granted',
 };
 
+/**
+ * A browser has no hardware back button (its own Back steps through the page's history), so
+ * the handlers the app adds are kept and never called; react-native-web's would log an error
+ * for each one.
+ */
+export const BackHandler = {
+  exitApp: () => {},
+  addEventListener: (_event: 'hardwareBackPress', _handler: () => boolean) => ({
+    remove: () => {},
+  }),
+};
+
 // Native module lookups made by libraries at import time find nothing in a browser
 export const TurboModuleRegistry = {
   get: () => null,
@@ -102,18 +114,37 @@ export function useWindowDimensions() {
 
 /**
  * A phone's switch takes one thumb colour for both positions; react-native-web's draws the
- * "on" thumb in a colour of its own (teal) unless told through `activeThumbColor`.
+ * "on" thumb in a colour of its own (teal) unless told through `activeThumbColor`. Its
+ * `aria-describedby` would land on the box around the switch, not on the switch a screen
+ * reader reads, so the preview puts it on the switch itself.
  */
-export const Switch = forwardRef<unknown, SwitchProps>(function PreviewSwitch(
-  props,
-  ref,
-) {
-  return createElement(ReactNativeWeb.Switch, {
-    ...props,
-    ref,
-    activeThumbColor: props.thumbColor,
-  } as SwitchProps);
-});
+export const Switch = forwardRef<HTMLInputElement, SwitchProps>(
+  function PreviewSwitch(props, ref) {
+    const { 'aria-describedby': describedBy, ...rest } =
+      props as SwitchProps & { 'aria-describedby'?: string };
+    const input = useRef<HTMLInputElement | null>(null);
+    useEffect(() => {
+      if (describedBy) {
+        input.current?.setAttribute('aria-describedby', describedBy);
+      } else {
+        input.current?.removeAttribute('aria-describedby');
+      }
+    }, [describedBy]);
+    const setInput = (element: HTMLInputElement | null) => {
+      input.current = element;
+      if (typeof ref === 'function') {
+        ref(element);
+      } else if (ref) {
+        ref.current = element;
+      }
+    };
+    return createElement(ReactNativeWeb.Switch, {
+      ...rest,
+      ref: setInput,
+      activeThumbColor: props.thumbColor,
+    } as SwitchProps);
+  },
+);
 
 /**
  * react-native-web names a labelled image twice, on its box and on the hidden <img> inside
@@ -160,6 +191,7 @@ export const Image = Object.assign(
 export default {
   ...ReactNativeWeb,
   Alert,
+  BackHandler,
   Dimensions,
   Image,
   Linking,

@@ -137,6 +137,8 @@ describe('the Settings switch', () => {
     expect(protectionSwitch()).toHaveProp('value', true);
     expect(protectionSwitch()).toBeDisabled();
     expect(screen.getByText(REQUIRED)).toBeOnTheScreen();
+    // a screen reader says why it cannot be changed
+    expect(protectionSwitch()).toHaveProp('accessibilityHint', REQUIRED);
 
     await flip(false);
     expect(prompt).not.toHaveBeenCalled();
@@ -152,6 +154,7 @@ describe('the Settings switch', () => {
     await change({});
     expect(screen.queryByText(REQUIRED)).not.toBeOnTheScreen();
     expect(protectionSwitch()).not.toBeDisabled();
+    expect(protectionSwitch()).toHaveProp('accessibilityHint', undefined);
     expect(protectionSwitch()).toHaveProp('value', true);
     expect(await storedSetting()).toBe('true');
 

@@ -21,6 +21,8 @@ export const tokens = {
   card: '#F8FAFC',
   cardSelected: '#BAC7E5',
   cardBorder: '#BAC7E5',
+  /** Secondary text on a selected card, where `textDim` would be too faint */
+  textOnCardSelected: theme.neutral[400],
   /** The portal's own navy, for the tab bar's glyphs and labels */
   tabTint: '#1a284c',
   bannerOffline: '#334155',

@@ -50,7 +50,8 @@ input{width:100%;padding:10px 12px;font-size:1rem;border:1px solid #b8c0d4;borde
 input[disabled]{background:#eef1f6;color:#55607a}
 button,.button{display:inline-block;margin-top:18px;width:100%;padding:12px;font-size:1rem;font-weight:600;text-align:center;text-decoration:none;color:#fff;background:#2f6fed;border:0;border-radius:8px;cursor:pointer}
 .otp{display:flex;gap:8px;justify-content:space-between}
-.otp input{width:44px;height:52px;padding:0;text-align:center;font-size:1.4rem}
+.otp input{flex:0 1 44px;min-width:0;height:52px;padding:0;text-align:center;font-size:1.4rem}
+@media (max-width:359px){main{margin:12px 0;padding:16px}.otp{gap:4px}}
 .error{color:#b3261e;background:#fdecea;padding:10px 12px;border-radius:8px}
 .demo{background:#fff7d6;padding:10px 12px;border-radius:8px}
 .demo strong{font-family:ui-monospace,monospace;font-size:1.2rem;letter-spacing:.15em}

@@ -2,12 +2,13 @@
 // portal screen opens its link; here a panel takes the phone's screen instead. For a sign-in
 // step it fetches the demo portal's running code, leaves it on the clipboard and sends the
 // return link, as the real app does after the user approves.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import Clipboard from '../stand-ins/clipboard';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { authenticatorRequests, sendLinkToApp } from '../stand-ins/linking';
 import { readAuthenticatorLink, RETURN_LINK } from './authenticatorLink';
+import { useModalLayer } from './modal';
 import { useStore } from './store';
 
 const CODE_ADDRESS = `${FRAMED_PATH}/demo/current-code`;
@@ -100,12 +101,19 @@ function Verification({ userName, host }: { userName: string; host: string }) {
 export function Authenticator() {
   const requests = useStore(authenticatorRequests);
   const link = requests[requests.length - 1];
-  if (link === undefined) {
-    return null;
-  }
+  return link === undefined ? null : (
+    <StandInApp link={link} count={requests.length} />
+  );
+}
+
+/** The stand-in app, over the whole phone screen as another app would be. */
+function StandInApp({ link, count }: { link: string; count: number }) {
+  const app = useRef<HTMLElement>(null);
+  useModalLayer(app, '.dialog-button-preferred:not(:disabled)');
   const request = readAuthenticatorLink(link);
   return (
     <section
+      ref={app}
       className="authenticator"
       role="dialog"
       aria-modal="true"
@@ -117,7 +125,7 @@ export function Authenticator() {
       </h2>
       {request.kind === 'verify' && (
         <Verification
-          key={link + requests.length}
+          key={link + count}
           userName={request.userName}
           host={request.host}
         />

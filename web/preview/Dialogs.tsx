@@ -1,13 +1,15 @@
 // Draws over the phone what the phone's system would: alert dialogs and the biometric prompt.
-import React, { useEffect, useId, type ReactNode } from 'react';
+import React, { useEffect, useId, useRef, type ReactNode } from 'react';
 import type { AlertButton } from 'react-native';
 
 import {
   escapeButton,
+  initialButton,
   pressAlertButton,
   shownAlerts,
 } from '../stand-ins/alert';
 import { openPrompts } from '../stand-ins/biometrics';
+import { useModalLayer } from './modal';
 import { useStore } from './store';
 
 function buttonClass(button: AlertButton & { isPreferred?: boolean }) {
@@ -36,8 +38,10 @@ function SystemDialog({
 }) {
   const titleId = useId();
   const messageId = useId();
+  const veil = useRef<HTMLDivElement>(null);
+  useModalLayer(veil);
   return (
-    <div className="dialog-veil">
+    <div ref={veil} className="dialog-veil">
       <div
         className="dialog"
         role={role}
@@ -92,6 +96,7 @@ export function Dialogs() {
   if (prompt) {
     return (
       <SystemDialog
+        key={`prompt-${prompt.id}`}
         role="dialog"
         note="Preview · no biometric check"
         title={prompt.promptMessage}
@@ -110,7 +115,7 @@ export function Dialogs() {
           type="button"
           className={buttonClass({ isPreferred: true })}
           onClick={() => prompt.answer(true)}
-          autoFocus
+          data-initial-focus
         >
           Pass the check
         </button>
@@ -119,8 +124,10 @@ export function Dialogs() {
   }
 
   if (alert) {
+    const first = initialButton(alert.buttons);
     return (
       <SystemDialog
+        key={`alert-${alert.id}`}
         role="alertdialog"
         title={alert.title}
         message={alert.message}
@@ -131,8 +138,7 @@ export function Dialogs() {
             key={`${index}-${button.text}`}
             className={buttonClass(button)}
             onClick={() => pressAlertButton(alert.id, button)}
-            // Enter takes the last button, where a phone puts the main choice
-            autoFocus={index === alert.buttons.length - 1}
+            data-initial-focus={index === first ? true : undefined}
           >
             {button.text ?? 'OK'}
           </button>

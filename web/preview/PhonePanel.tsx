@@ -2,6 +2,7 @@
 // app a link, and where the demo portal is.
 import React, {
   useEffect,
+  useId,
   useState,
   type FormEvent,
   type ReactNode,
@@ -52,31 +53,63 @@ type Switchable = {
 /** A check box for one of the phone's yes-or-no settings. */
 function SettingCheck({
   name,
+  disabledWhy,
   children,
 }: {
   name: Switchable;
+  /** Why the setting does nothing now, if it does nothing */
+  disabledWhy?: string;
   children: ReactNode;
 }) {
   const settings = useStore(phoneSettings);
+  const noteId = useId();
+  const disabled = disabledWhy !== undefined;
   return (
-    <label className="panel-check">
-      <input
-        type="checkbox"
-        checked={settings[name]}
-        onChange={event =>
-          phoneSettings.set(current => ({
-            ...current,
-            [name]: event.target.checked,
-          }))
-        }
-      />
-      {children}
-    </label>
+    <>
+      <label className="panel-check">
+        <input
+          type="checkbox"
+          disabled={disabled}
+          aria-describedby={disabled ? noteId : undefined}
+          checked={settings[name] && !disabled}
+          onChange={event =>
+            phoneSettings.set(current => ({
+              ...current,
+              [name]: event.target.checked,
+            }))
+          }
+        />
+        {children}
+      </label>
+      {disabled ? (
+        <p className="panel-check-note" id={noteId}>
+          {disabledWhy}
+        </p>
+      ) : null}
+    </>
   );
+}
+
+// Where preview.css makes the phone the window, and so the window's own shape the phone's
+const PHONE_IS_WINDOW = '(max-width: 437px)';
+
+function useMediaQuery(query: string): boolean {
+  const [matches, setMatches] = useState(
+    () => window.matchMedia(query).matches,
+  );
+  useEffect(() => {
+    const list = window.matchMedia(query);
+    const onChange = () => setMatches(list.matches);
+    onChange();
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  }, [query]);
+  return matches;
 }
 
 export function PhonePanel() {
   const settings = useStore(phoneSettings);
+  const phoneIsWindow = useMediaQuery(PHONE_IS_WINDOW);
   const [link, setLink] = useState('');
   const portal = `${window.location.origin}${FRAMED_PATH}`;
   const portalCode = useQrPicture(portal);
@@ -137,7 +170,14 @@ export function PhonePanel() {
       <SettingCheck name="authenticatorInstalled">
         Lorvane Verify installed
       </SettingCheck>
-      <SettingCheck name="landscape">
+      <SettingCheck
+        name="landscape"
+        disabledWhy={
+          phoneIsWindow
+            ? 'The window is the phone now: make it wider than it is high to turn it.'
+            : undefined
+        }
+      >
         Turned on its side (landscape)
       </SettingCheck>
 

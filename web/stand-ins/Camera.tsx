@@ -70,13 +70,14 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
   const [typed, setTyped] = useState('');
   // The scanner lets one code a second through and drops the others: a second press within
   // that second is held back here, visibly, rather than look as if it did nothing
-  const [held, setHeld] = useState(false);
+  const [held, setHeld] = useState(0);
+  const lastPassed = useRef<number | undefined>(undefined);
 
   useEffect(() => {
-    if (!held) {
+    if (held === 0) {
       return;
     }
-    const release = setTimeout(() => setHeld(false), THROTTLE_WAIT_MS);
+    const release = setTimeout(() => setHeld(0), held);
     return () => clearTimeout(release);
   }, [held]);
 
@@ -165,10 +166,18 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
 
   const submitTyped = (event: FormEvent) => {
     event.preventDefault();
-    if (typed.trim() !== '' && !held) {
-      setHeld(true);
-      report.current?.({ nativeEvent: { codeStringValue: typed.trim() } });
+    const code = typed.trim();
+    if (code === '' || held > 0) {
+      return;
     }
+    const now = Date.now();
+    const since = now - (lastPassed.current ?? -Infinity);
+    if (since >= 0 && since < THROTTLE_WAIT_MS) {
+      setHeld(THROTTLE_WAIT_MS - since);
+      return;
+    }
+    lastPassed.current = now;
+    report.current?.({ nativeEvent: { codeStringValue: code } });
   };
 
   return (
@@ -201,10 +210,10 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
         </label>
         <button
           type="submit"
-          disabled={typed.trim() === '' || held}
-          aria-describedby={held ? 'camera-held' : undefined}
+          disabled={typed.trim() === '' || held > 0}
+          aria-describedby={held > 0 ? 'camera-held' : undefined}
           style={
-            typed.trim() === '' || held
+            typed.trim() === '' || held > 0
               ? { ...buttonStyle, ...buttonHeldStyle }
               : buttonStyle
           }
@@ -212,7 +221,7 @@ export const Camera = forwardRef<CameraApi, CameraProps>(function PreviewCamera(
           Use code
         </button>
       </form>
-      {held && (
+      {held > 0 && (
         <div id="camera-held" role="status" style={heldStyle}>
           The app takes one code a second: wait a moment.
         </div>

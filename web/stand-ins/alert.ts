@@ -54,3 +54,20 @@ export function escapeButton<B extends AlertButton>(
     (buttons.length === 1 ? buttons[0] : undefined)
   );
 }
+
+/**
+ * The index of the button that has the focus when an alert opens, so the one a hasty Enter
+ * presses: the one the app marks preferred, else the cancel button, which commits nothing (the
+ * app's sign-out and delete confirmations mark no other), else the last, where a phone puts
+ * the main choice.
+ */
+export function initialButton(
+  buttons: (AlertButton & { isPreferred?: boolean })[],
+): number {
+  const preferred = buttons.findIndex(button => button.isPreferred);
+  if (preferred !== -1) {
+    return preferred;
+  }
+  const cancel = buttons.findIndex(button => button.style === 'cancel');
+  return cancel !== -1 ? cancel : buttons.length - 1;
+}

@@ -50,7 +50,7 @@ function HistoryCardView({
       )}
       <View style={styles.texts}>
         <Text style={styles.url}>{url}</Text>
-        <Text style={styles.lastUsed}>
+        <Text style={[styles.lastUsed, isSelected && styles.lastUsedSelected]}>
           {`Last Accessed: ${formatLastUsed(lastUsed)}`}
         </Text>
       </View>
@@ -113,5 +113,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     color: tokens.textDim,
     fontSize: 12,
+  },
+  lastUsedSelected: {
+    color: tokens.textOnCardSelected,
   },
 });

@@ -12,6 +12,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -39,6 +40,7 @@ export function Landing({ navigation }: Props) {
   const managedTenant = useContext(ManagedTenantContext);
   const [loading, setLoading] = useState(true);
   const [showHistory, setShowHistory] = useState(false);
+  const { width, height } = useWindowDimensions();
   // The actions are rebuilt with every lock state change; the first one is all this needs
   const clearPersistUrl = useRef(() => actions?.setPersistUrl(''));
   // A stored tenant that cannot be opened is read again at every focus; said once is enough
@@ -136,7 +138,11 @@ export function Landing({ navigation }: Props) {
       {/* A picture of welcome, with nothing in it to be read */}
       <Image
         source={welcomeImage}
-        style={styles.welcome}
+        // On a phone turned on its side the picture leaves room for the buttons below it
+        style={[
+          styles.welcome,
+          width > height && { maxHeight: height * LANDSCAPE_PICTURE_SHARE },
+        ]}
         resizeMode="contain"
         aria-hidden={true}
       />
@@ -153,6 +159,8 @@ export function Landing({ navigation }: Props) {
     </ScrollView>
   );
 }
+
+const LANDSCAPE_PICTURE_SHARE = 0.4;
 
 const styles = StyleSheet.create({
   centred: {

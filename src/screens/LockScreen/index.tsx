@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     letterSpacing: 2,
-    opacity: 0.8,
     textTransform: 'uppercase',
     marginBottom: 12,
   },

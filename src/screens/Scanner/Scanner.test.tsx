@@ -288,6 +288,36 @@ describe('Scanner', () => {
     expect(await stored()).toEqual({ tenantId: null, history: [] });
   });
 
+  it('"Cancel" aborts the check, drops a late answer and takes the next code', async () => {
+    const { fetch, answerPending } = lateServer();
+    await renderScanner();
+
+    await scan('https://slow.example.com');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    const [, init] = fetch.mock.calls[0];
+    expect(init?.signal?.aborted).toBe(true);
+    expect(screen.queryByLabelText('Checking the code')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+
+    // the server answers all the same, after the user gave up on it
+    await act(async () => answerPending(confirmed));
+    await settle();
+    expect(routes()).toEqual([{ name: 'Landing' }, { name: 'Scanner' }]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(await stored()).toEqual({ tenantId: null, history: [] });
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await scan('https://acme.example.com');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => answerPending(confirmed));
+    await settle();
+    expect(routes()).toEqual([
+      { name: 'Landing' },
+      { name: 'SelfService', params: { url: 'https://acme.example.com' } },
+    ]);
+  });
+
   it.each([
     ['confirms', confirmed],
     ['refuses', { body: '{"data":false}' }],

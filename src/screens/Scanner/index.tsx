@@ -21,7 +21,7 @@ import {
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
-import { ScreenHeader } from '../../components';
+import { Button, ScreenHeader } from '../../components';
 import {
   isTenantAllowed,
   managedPolicyNow,
@@ -179,6 +179,15 @@ export function Scanner({ navigation }: Props) {
     [openPortal, showRefusal, releaseCode],
   );
 
+  // A server that takes the request and never answers would hold the screen for the whole
+  // time limit: the user may give up on it and scan again
+  const onCancelCheck = useCallback(() => {
+    request.current?.abort();
+    request.current = null;
+    setValidating(false);
+    busy.current = false;
+  }, []);
+
   const handleCodeAtMostEverySecond = useMemo(
     () => throttle(handleCode),
     [handleCode],
@@ -238,6 +247,11 @@ export function Scanner({ navigation }: Props) {
             color={tokens.tint}
             accessibilityLabel={CHECKING}
           />
+          <Button
+            label="Cancel"
+            onPress={onCancelCheck}
+            style={styles.cancel}
+          />
         </View>
       )}
     </View>
@@ -284,5 +298,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tokens.veil,
+  },
+  cancel: {
+    marginTop: 32,
+    paddingHorizontal: 32,
   },
 });

@@ -13,41 +13,53 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
   return (
     <ScrollView contentContainerStyle={styles.screen}>
       <ScreenHeader style={styles.header} />
-      <View style={styles.row}>
-        <View style={styles.rowText}>
-          <Text style={styles.heading} accessibilityRole="header">
-            App Protection
-          </Text>
-          <Text style={styles.description}>
-            Use biometric authentication (fingerprint or face recognition) to
-            unlock app
-          </Text>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <View style={styles.rowText}>
+            <Text style={styles.heading} accessibilityRole="header">
+              App Protection
+            </Text>
+            <Text style={styles.description}>
+              Use biometric authentication (fingerprint or face recognition) to
+              unlock app
+            </Text>
+          </View>
+          <Switch
+            value={isEnabled}
+            onValueChange={onProtectionChange}
+            disabled={isRequired}
+            accessibilityLabel="App Protection"
+            // Read after the switch's name and state, so that a held switch says why
+            accessibilityHint={isRequired ? REQUIRED : undefined}
+            describedBy={isRequired ? REQUIREMENT_ID : undefined}
+          />
         </View>
-        <Switch
-          value={isEnabled}
-          onValueChange={onProtectionChange}
-          disabled={isRequired}
-          accessibilityLabel="App Protection"
-        />
+        {isRequired && (
+          <Text style={styles.required} nativeID={REQUIREMENT_ID}>
+            {REQUIRED}
+          </Text>
+        )}
       </View>
-      {isRequired && (
-        <Text style={styles.required}>Required by your organisation</Text>
-      )}
       <Text style={styles.version}>{`App Version ${getVersion()}`}</Text>
     </ScrollView>
   );
 }
 
+const REQUIRED = 'Required by your organisation';
+const REQUIREMENT_ID = 'app-protection-requirement';
+
 const styles = StyleSheet.create({
   screen: { flexGrow: 1, padding: 16 },
   // The screen's own padding places it
   header: { paddingHorizontal: 0, paddingTop: 0, marginBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  card: {
     padding: 16,
     borderRadius: 8,
     backgroundColor: tokens.surface,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   rowText: { flex: 1, marginRight: 16 },
   heading: {
@@ -58,8 +70,7 @@ const styles = StyleSheet.create({
   },
   description: { fontSize: 14, color: tokens.textDim },
   required: {
-    marginTop: 8,
-    marginHorizontal: 16,
+    marginTop: 12,
     textAlign: 'right',
     fontSize: 13,
     color: tokens.text,
