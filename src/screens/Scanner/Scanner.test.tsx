@@ -1,6 +1,7 @@
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { captureLinking, sendLink } from '../../../jest/linking';
@@ -329,6 +330,64 @@ describe('Scanner', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       await scan('https://acme.example.com');
       expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  // What the link intake and the managed value do once their own writes are done
+  const portalOpeners: Array<[string, () => void]> = [
+    [
+      'a link',
+      () =>
+        navigation.navigate('SelfService', { url: 'https://other.example' }),
+    ],
+    [
+      'a managed change',
+      () =>
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [
+              { name: 'SelfService', params: { url: 'https://other.example' } },
+            ],
+          }),
+        ),
+    ],
+  ];
+
+  it.each(portalOpeners)(
+    'leaves the portal %s opens in the moment its answer lands in place',
+    async (_, openPortal) => {
+      serverAnswers(confirmed);
+      const debug = jest.spyOn(log, 'debug');
+      const setItem = AsyncStorage.setItem;
+      let release = () => {};
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+        (key, value) =>
+          new Promise(resolve => {
+            release = () => resolve(setItem(key, value));
+          }),
+      );
+      await renderScanner();
+
+      await scan('https://acme.example.com');
+      await settle();
+      // the portal opens, and the scanner's write completes, before React has drawn either
+      await act(async () => {
+        openPortal();
+        release();
+        for (let i = 0; i < 20; i++) {
+          await Promise.resolve();
+        }
+      });
+      await settle();
+
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'SelfService',
+        params: { url: 'https://other.example' },
+      });
+      expect(debug).toHaveBeenCalledWith(
+        'Scanner no longer on top; its answer is dropped',
+      );
     },
   );
 

@@ -121,8 +121,12 @@ export function Scanner({ navigation }: Props) {
   const openPortal = useCallback(
     (tenantUrl: string) => {
       rememberTenant(tenantUrl).then(() => {
-        if (focused.current) {
+        // Asked of the navigation state itself: a portal a link or the managed value opened
+        // in this same moment is on top already, and `replace` would take its place
+        if (focused.current && navigation.isFocused()) {
           navigation.replace('SelfService', { url: tenantUrl });
+        } else {
+          log.debug('Scanner no longer on top; its answer is dropped');
         }
       });
     },
