@@ -42,3 +42,4 @@ export {
   type SensorAnswer,
 } from './sensorMessages';
 export { useSecureWindow } from './secureWindow';
+export { useAppState } from './useAppState';
