@@ -137,10 +137,21 @@ export function originOf(address: string): string | undefined {
   return `${protocol}//${host}:${url.port || defaultPort}`;
 }
 
+// The tenant's own origin, worked out once for the tenant URL the portal shows: every page
+// report, message and link of that portal is checked against it
+let lastTenant: { url: string; origin: string | undefined } | undefined;
+
+function tenantOrigin(tenantUrl: string): string | undefined {
+  if (lastTenant?.url !== tenantUrl) {
+    lastTenant = { url: tenantUrl, origin: originOf(tenantUrl) };
+  }
+  return lastTenant.origin;
+}
+
 /** True when the page is on the organisation's origin: same scheme, host and port. */
 export function isOnTenantOrigin(page: string, tenantUrl: string): boolean {
   const origin = originOf(page);
-  return origin !== undefined && origin === originOf(tenantUrl);
+  return origin !== undefined && origin === tenantOrigin(tenantUrl);
 }
 
 /** The tenant's host name in ASCII form, as the authenticator links carry it. */
