@@ -18,6 +18,10 @@ import {
   settle,
   stored,
 } from '../../jest/stack';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../jest/olderFormHistory';
 import { log } from '../utils';
 import { linking } from '.';
 
@@ -49,6 +53,15 @@ describe('incoming links', () => {
     ]);
     expect(screen.getByText(url)).toBeOnTheScreen();
     await expectTenantRemembered(url, debug);
+  });
+
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    await storeOlderFormHistory();
+    await renderLinkedStack();
+
+    await link('lorvaneselfservice://https://ACME.example.com');
+
+    await expectRewrittenInPlace();
   });
 
   it("opens a link without the prefix in the current screen's place", async () => {

@@ -8,6 +8,10 @@ import { captureLinking } from '../../jest/linking';
 import { emitManagedConfig, setManagedConfig } from '../../jest/mocks/emm';
 import { latestWebView } from '../../jest/mocks/webview';
 import { navigation, renderStack, routes, settle } from '../../jest/stack';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../jest/olderFormHistory';
 import { StorageKeys } from '../storage';
 import { log } from '../utils';
 
@@ -179,6 +183,13 @@ describe('the managed tenantUrl at start', () => {
     }
     expect(await storedNow()).toEqual(after);
     expect(error.mock.calls).toEqual(logged ? [[logged]] : []);
+  });
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    await storeOlderFormHistory();
+    await startApp({ tenantUrl: 'https://ACME.example.com/' });
+
+    expect(routes()).toEqual(portalOf(ACME));
+    await expectRewrittenInPlace();
   });
 });
 

@@ -17,6 +17,10 @@ import {
   acceptedTenantUrls,
   refusedTenantUrls,
 } from '../../../jest/tenantUrlCases';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../../jest/olderFormHistory';
 import { linking } from '../../navigation';
 import { log } from '../../utils';
 
@@ -127,6 +131,20 @@ describe('Scanner', () => {
     expect(screen.getByText(url)).toBeOnTheScreen();
     await expectTenantRemembered(url, debug);
     expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    serverAnswers(confirmed);
+    await storeOlderFormHistory();
+    await renderScanner();
+
+    await scan('https://acme.EXAMPLE.com/');
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://acme.example.com',
+    });
+    await expectRewrittenInPlace();
   });
 
   it('still opens the portal when the history cannot be kept', async () => {
