@@ -12,6 +12,7 @@ import {
   historyEntries,
   MAX_HISTORY_ENTRIES,
   parseTenantHistory,
+  readTenantHistory,
   type StoredHistory,
 } from './tenantHistory';
 
@@ -296,6 +297,63 @@ describe('the bound of the history', () => {
     ]);
   });
 
+  it('reads a history of 1,000 entries of 2 KB stored before, and trims it at the next write', async () => {
+    const oversize = Array.from({ length: 1000 }, (_, n) => ({
+      ...entry(n),
+      url: `https://t${n}.example/${'p'.repeat(2000)}`,
+    }));
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify(oversize),
+    );
+
+    expect(historyEntries(await readTenantHistory())).toHaveLength(1000);
+    await updateTenantHistory('https://new.example', {
+      url: 'https://new.example',
+      lastUsed: new Date(Date.UTC(2027, 0, 1)),
+      id: 'n',
+    });
+
+    const history = await storedHistory();
+    expect(history).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(history[0]).toEqual(oversize[901]);
+  });
+
+  it.each([
+    ['once', 1, ['https://kept.example', TENANT]],
+    [
+      'on every read, as one past the size a row of the store holds',
+      2,
+      [TENANT],
+    ],
+  ])(
+    'adds the organisation when the stored history fails to read %s',
+    async (_, failures, urls) => {
+      await persist(StorageKeys.tenantsHistory, [
+        { url: 'https://kept.example', lastUsed: 'x', id: 'k' },
+      ]);
+      const getItem = jest.spyOn(AsyncStorage, 'getItem');
+      for (let i = 0; i < failures; i++) {
+        getItem.mockRejectedValueOnce(
+          new Error('Row too big to fit into CursorWindow'),
+        );
+      }
+      const error = jest.spyOn(log, 'error');
+
+      await updateTenantHistory(TENANT, {
+        url: TENANT,
+        lastUsed: new Date(),
+        id: 'n',
+      });
+
+      getItem.mockRestore();
+      expect(
+        (await storedHistory()).map((e: { url: string }) => e.url),
+      ).toEqual(urls);
+      expect(error).toHaveBeenCalledTimes(failures - 1);
+    },
+  );
+
   it('stays readable and far below 2 MB after 1,000 links of 2 KB', async () => {
     const long = (n: number) =>
       `https://t${n}.example/${'p'.repeat(2048 - 30)}`;
@@ -370,12 +428,12 @@ describe('removeFromTenantHistory', () => {
     const write = jest.spyOn(AsyncStorage, 'setItem');
 
     await removeFromTenantHistory(new Set([a.url]));
+    // nor over one that fails to read, even twice
     jest
       .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'))
       .mockRejectedValueOnce(new Error('store unavailable'));
-    await expect(removeFromTenantHistory(new Set([a.url]))).rejects.toThrow(
-      'store unavailable',
-    );
+    await removeFromTenantHistory(new Set([a.url]));
 
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe('{[');

@@ -96,12 +96,28 @@ export function withoutUrls<T>(list: T[], urls: ReadonlySet<string>): T[] {
   });
 }
 
+/**
+ * The stored text, read again once when the first read fails. A value past what the store
+ * can hand back (one row of Android's store holds 2 MB, and earlier builds kept histories
+ * without a bound) fails every read: a second failure counts as a history that holds nothing
+ * that can be shown, so that the next write starts a new one instead of failing for ever.
+ */
+async function readStoredText(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(StorageKeys.tenantsHistory);
+  } catch {
+    try {
+      return await AsyncStorage.getItem(StorageKeys.tenantsHistory);
+    } catch (error) {
+      log.error('Stored history cannot be read; starting a new one', error);
+      return null;
+    }
+  }
+}
+
 /** The stored items a write starts from; a history that is not JSON holds none. */
 async function readForChange(): Promise<unknown[]> {
-  // A failed read rejects here instead of writing a new list over one we could not see
-  const stored = parseTenantHistory(
-    await AsyncStorage.getItem(StorageKeys.tenantsHistory),
-  );
+  const stored = parseTenantHistory(await readStoredText());
   if (!stored.readable) {
     // Nothing in it can be shown or kept; start a new list rather than fail for ever
     log.error('Stored history is not JSON; starting a new one', stored.error);
