@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import {
@@ -11,6 +10,7 @@ import {
   sendLink,
 } from '../../jest/linking';
 import {
+  failNextHistoryWrite,
   expectTenantRemembered,
   navigation,
   renderStack,
@@ -167,9 +167,7 @@ describe('incoming links', () => {
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
     await renderLinkedStack();
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('store unavailable'));
+    failNextHistoryWrite();
 
     await link('lorvaneselfservice://https://acme.example.com');
 

@@ -7,6 +7,7 @@ import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { captureLinking, sendLink } from '../../../jest/linking';
 import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
 import {
+  failNextHistoryWrite,
   expectTenantRemembered,
   navigation,
   renderStack,
@@ -151,9 +152,7 @@ describe('Scanner', () => {
     const error = jest.spyOn(log, 'error');
     serverAnswers(confirmed);
     await renderScanner();
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('store unavailable'));
+    failNextHistoryWrite();
 
     await scan('https://acme.example.com');
     await settle();
