@@ -32,6 +32,21 @@ export const stored = async () => ({
   ),
 });
 
+/** Makes the next write of the history fail, as a store that cannot write does. */
+export function failNextHistoryWrite() {
+  const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+  let failed = false;
+  return jest
+    .spyOn(AsyncStorage, 'setItem')
+    .mockImplementation((key: string, value: string) => {
+      if (key === StorageKeys.tenantsHistory && !failed) {
+        failed = true;
+        return Promise.reject(new Error('store unavailable'));
+      }
+      return setItem(key, value);
+    });
+}
+
 /**
  * The tenant is the current one and the only entry of the history, with a fresh time and id,
  * and the history was read back into the debug log (`debug` spies on `log.debug`).

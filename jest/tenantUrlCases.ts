@@ -41,6 +41,12 @@ export const acceptedTenantUrls: Array<[string, string, string]> = [
     'xn--cme-5cd.example',
   ],
   ['https://ＡＣＭＥ.example', 'https://acme.example', 'acme.example'],
+  // a soft hyphen is nothing to a browser: the host it opens is the plain one
+  [
+    'https://acm\u00ade.example.com/t',
+    'https://acme.example.com/t',
+    'acme.example.com',
+  ],
 ];
 
 /** A value and why it is no tenant URL. */
@@ -67,4 +73,10 @@ export const refusedTenantUrls: Array<[unknown, TenantUrlRefusal]> = [
   ['https://acme.example\u0085', 'control character'],
   ['https://acme example.com', 'not a web address'],
   ['https://acme.example.com:99999', 'not a web address'],
+  // hosts a browser refuses: a dot leader, a joiner between letters, invalid punycode
+  ['https://acme\u2024example.com', 'bad host'],
+  ['https://ac\u200dme.example.com', 'bad host'],
+  ['https://xn--acme.example.com', 'bad host'],
+  // capital sharp s: older web views map it to "ss", newer ones to "ß"
+  ['https://stra\u1e9ee.example', 'bad host'],
 ];

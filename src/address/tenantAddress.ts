@@ -1,4 +1,4 @@
-import { toASCII } from 'punycode/punycode.js';
+import { toASCII, toUnicode } from 'punycode/punycode.js';
 
 /**
  * The address rules of the app: its own link scheme, the authenticator's, and what counts as an
@@ -35,18 +35,82 @@ export const DEFAULT_PORTS: Record<string, string> = {
   'https:': '443',
 };
 
+// The code points a host may hold beyond ASCII: letters of the Latin, Greek, Cyrillic, kana,
+// CJK and Hangul blocks, full-width letters and digits, and the dots that part labels. For
+// each of them, folding compatibility forms and case gives what UTS #46 gives, as browsers
+// and the web views apply it; outside them (invisible and combining marks, joiners,
+// right-to-left scripts, letters whose mapping moved between Unicode versions) it need not,
+// so a host holding anything else is refused rather than opened at another address.
+const HOST_CODE_POINTS = new RegExp(
+  `^[\\u0000-\\u007f\\u3002\\uff0e\\uff61${[
+    String.raw`\u00c0-\u024f\u0370-\u0377\u037b-\u037d\u037f\u0386-\u038a\u038c`,
+    String.raw`\u038e-\u03a1\u03a3-\u03f1\u03f3-\u0482\u048a-\u04bf\u04c1-\u04ff`,
+    String.raw`\u1e00-\u1e9d\u1e9f-\u1eff\u3041-\u3096\u30a1-\u30fa\u3400-\u4dbf`,
+    String.raw`\u4e00-\u9fff\uac00-\ud7a3\uff10-\uff19\uff21-\uff3a\uff3f`,
+    String.raw`\uff41-\uff5a`,
+  ].join('')}]*$`,
+  'u',
+);
+
+// Code points every UTS #46 table since Unicode 6 ignores: a browser drops them from a host
+const IGNORED_IN_DOMAIN =
+  /[\u00ad\u034f\u180b-\u180d\u180f\u200b\u2060\u2064\ufe00-\ufe0f\ufeff]/g;
+
+// The last label (before a trailing dot) is a number: the browser reads the host as IPv4
+const ENDS_IN_NUMBER = /(?:^|\.)(?:[0-9]+|0x[0-9a-f]*)\.?$/;
+
+/** The label's own code points, for one that is punycode; undefined for a broken one. */
+function decodedLabel(label: string): string | undefined {
+  try {
+    return toUnicode(label);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * A host name in the lower-case ASCII form the web view reports: compatibility forms folded
- * (full-width letters and dots), lower-cased, international labels in punycode. Undefined when
- * no such form exists.
+ * A host name in the lower-case ASCII form browsers and the web views give it (UTS #46 as
+ * the URL Standard applies it): compatibility forms folded (full-width letters and dots),
+ * lower-cased, international labels in punycode. Undefined when the app cannot be sure of
+ * that form, or when no such form exists.
  */
 export function asciiHost(hostname: string): string | undefined {
   if (hostname.startsWith('[')) {
     return hostname.toLowerCase();
   }
+  const shown = hostname.replace(IGNORED_IN_DOMAIN, '');
+  if (!HOST_CODE_POINTS.test(shown)) {
+    return undefined;
+  }
+  let ascii: string;
   try {
-    const ascii = toASCII(hostname.normalize('NFKC').toLowerCase());
-    return ascii === '' ? undefined : ascii;
+    ascii = toASCII(shown.normalize('NFKC').toLowerCase());
+  } catch {
+    return undefined;
+  }
+  // A browser decodes a punycode label and holds it to the same rules as one written out
+  const punycodeValid = ascii.split('.').every(label => {
+    if (!label.startsWith('xn--')) {
+      return true;
+    }
+    const decoded = decodedLabel(label);
+    return (
+      decoded !== undefined &&
+      [...decoded].some(c => c.charCodeAt(0) > 0x7f) &&
+      HOST_CODE_POINTS.test(decoded) &&
+      decoded.normalize('NFKC').toLowerCase() === decoded &&
+      toASCII(decoded) === label
+    );
+  });
+  if (ascii === '' || !punycodeValid) {
+    return undefined;
+  }
+  if (!ENDS_IN_NUMBER.test(ascii)) {
+    return ascii;
+  }
+  // Folding can make an IPv4 address of it (full-width digits): the parser gives its form
+  try {
+    return new URL(`http://${ascii}`).hostname;
   } catch {
     return undefined;
   }
@@ -73,10 +137,21 @@ export function originOf(address: string): string | undefined {
   return `${protocol}//${host}:${url.port || defaultPort}`;
 }
 
+// The tenant's own origin, worked out once for the tenant URL the portal shows: every page
+// report, message and link of that portal is checked against it
+let lastTenant: { url: string; origin: string | undefined } | undefined;
+
+function tenantOrigin(tenantUrl: string): string | undefined {
+  if (lastTenant?.url !== tenantUrl) {
+    lastTenant = { url: tenantUrl, origin: originOf(tenantUrl) };
+  }
+  return lastTenant.origin;
+}
+
 /** True when the page is on the organisation's origin: same scheme, host and port. */
 export function isOnTenantOrigin(page: string, tenantUrl: string): boolean {
   const origin = originOf(page);
-  return origin !== undefined && origin === originOf(tenantUrl);
+  return origin !== undefined && origin === tenantOrigin(tenantUrl);
 }
 
 /** The tenant's host name in ASCII form, as the authenticator links carry it. */

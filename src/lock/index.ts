@@ -50,3 +50,4 @@ export {
   type ScreenLockAnswer,
 } from './deviceLock';
 export { useSecureWindow } from './secureWindow';
+export { useAppState } from './useAppState';

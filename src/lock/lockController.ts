@@ -21,16 +21,14 @@ import {
   rememberRequirement,
 } from './protectionSetting';
 import { handleSensorUnavailable } from './sensorMessages';
+import { useAppState, type ForegroundState } from './useAppState';
 
 export { LOCK_AFTER_MS } from './awayTime';
 
 export const UNLOCK_PROMPT_MESSAGE = 'Unlock Lorvane Verify';
 export const AUTH_FAILED_MESSAGE = 'Biometrics authentication failed';
 
-export interface ForegroundState {
-  appState: AppStateStatus;
-  isActive: boolean;
-}
+export type { ForegroundState } from './useAppState';
 
 /** One stretch of time away from the foreground. */
 interface Absence {
@@ -69,9 +67,8 @@ export function useLockController(
   isUnlocked: boolean | null,
   updateLockScreen: (value: boolean) => void,
 ): LockController {
-  const [appState, setAppState] = useState<AppStateStatus>(
-    AppState.currentState,
-  );
+  const [appState] = useState<AppStateStatus>(() => AppState.currentState);
+  // The state of this moment, for the decisions made between redraws
   const current = useRef(appState);
   // Known from the start: nothing of an earlier container's prompts or setting holds here, and
   // an app started away from the foreground is away from its first moment
@@ -152,76 +149,70 @@ export function useLockController(
     }
   }, [isUnlocked, requestUnlock]);
 
-  useEffect(() => {
-    const armLockTimer = (ms: number) => {
-      clearTimeout(lockTimer.current);
-      lockTimer.current = setTimeout(() => {
-        const away = absence.current;
-        if (!away || !isProtectionOn()) {
-          return;
-        }
-        // The owner passed a prompt meanwhile: wait out the time from that moment on
-        const since = awaySince(away);
-        if (isLockDue(true, since, readClocks())) {
-          setUnlocked(false);
-        } else {
-          armLockTimer(Math.max(0, since.wall + LOCK_AFTER_MS - Date.now()));
-        }
-      }, ms);
-    };
-
-    const onLeave = (state: AppStateStatus) => {
-      absence.current = startAbsence(state);
-      if (isProtectionOn()) {
-        armLockTimer(LOCK_AFTER_MS);
-      }
-    };
-
-    const onReturn = () => {
-      clearTimeout(lockTimer.current);
+  const armLockTimer = (ms: number) => {
+    clearTimeout(lockTimer.current);
+    lockTimer.current = setTimeout(() => {
       const away = absence.current;
-      absence.current = undefined;
-      if (!away) {
+      if (!away || !isProtectionOn()) {
         return;
       }
-      const wasLocked = unlocked.current === false;
-      // Phones pause or suspend the timers of a background app, so the clocks decide here
-      if (isLockDue(isProtectionOn(), awaySince(away), readClocks())) {
+      // The owner passed a prompt meanwhile: wait out the time from that moment on
+      const since = awaySince(away);
+      if (isLockDue(true, since, readClocks())) {
         setUnlocked(false);
+      } else {
+        armLockTimer(Math.max(0, since.wall + LOCK_AFTER_MS - Date.now()));
       }
-      // A prompt open as the app left was ended by the system, or took the app away itself, as
-      // Android's passcode screen does: asking after the owner's own cancel there would loop,
-      // and a prompt still open is not doubled
-      const backFromBackground =
-        away.inBackground &&
-        !declinedSince(away.prompts) &&
-        !readPrompts().open;
-      if (wasLocked && (askOnReturn.current || backFromBackground)) {
-        requestUnlock();
-      }
-    };
+    }, ms);
+  };
 
-    const subscription = AppState.addEventListener('change', next => {
-      const previous = current.current;
-      current.current = next;
-      if (next === 'active') {
-        if (previous !== 'active') {
-          onReturn();
-        }
-      } else if (previous === 'active' || !absence.current) {
-        onLeave(next);
-      } else if (next === 'background') {
-        absence.current.inBackground = true;
-      }
-      // After the lock decision, so that a return is first drawn locked
-      setAppState(next);
-    });
-    return () => subscription?.remove();
-  }, [requestUnlock, setUnlocked]);
+  const onLeave = (state: AppStateStatus) => {
+    absence.current = startAbsence(state);
+    if (isProtectionOn()) {
+      armLockTimer(LOCK_AFTER_MS);
+    }
+  };
 
-  const foreground = useMemo(
-    () => ({ appState, isActive: appState === 'active' }),
-    [appState],
-  );
-  return { askAppUnlock, setUnlocked, foreground };
+  const onReturn = () => {
+    clearTimeout(lockTimer.current);
+    const away = absence.current;
+    absence.current = undefined;
+    if (!away) {
+      return;
+    }
+    const wasLocked = unlocked.current === false;
+    // Phones pause or suspend the timers of a background app, so the clocks decide here
+    if (isLockDue(isProtectionOn(), awaySince(away), readClocks())) {
+      setUnlocked(false);
+    }
+    // A prompt open as the app left was ended by the system, or took the app away itself, as
+    // Android's passcode screen does: asking after the owner's own cancel there would loop,
+    // and a prompt still open is not doubled
+    const backFromBackground =
+      away.inBackground && !declinedSince(away.prompts) && !readPrompts().open;
+    if (wasLocked && (askOnReturn.current || backFromBackground)) {
+      requestUnlock();
+    }
+  };
+
+  const onAppStateChange = (next: AppStateStatus, previous: AppStateStatus) => {
+    current.current = next;
+    if (next === 'active') {
+      if (previous !== 'active') {
+        onReturn();
+      }
+    } else if (previous === 'active' || !absence.current) {
+      onLeave(next);
+    } else if (next === 'background') {
+      absence.current.inBackground = true;
+    }
+  };
+  // The lock decision comes before the redraw, so that a return is first drawn locked
+  const foreground = useAppState(onAppStateChange);
+
+  return {
+    askAppUnlock,
+    setUnlocked,
+    foreground,
+  };
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import {
@@ -11,6 +10,7 @@ import {
   sendLink,
 } from '../../jest/linking';
 import {
+  failNextHistoryWrite,
   expectTenantRemembered,
   navigation,
   renderStack,
@@ -18,6 +18,10 @@ import {
   settle,
   stored,
 } from '../../jest/stack';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../jest/olderFormHistory';
 import { log } from '../utils';
 import { linking } from '.';
 
@@ -49,6 +53,15 @@ describe('incoming links', () => {
     ]);
     expect(screen.getByText(url)).toBeOnTheScreen();
     await expectTenantRemembered(url, debug);
+  });
+
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    await storeOlderFormHistory();
+    await renderLinkedStack();
+
+    await link('lorvaneselfservice://https://ACME.example.com');
+
+    await expectRewrittenInPlace();
   });
 
   it("opens a link without the prefix in the current screen's place", async () => {
@@ -154,9 +167,7 @@ describe('incoming links', () => {
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
     await renderLinkedStack();
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('store unavailable'));
+    failNextHistoryWrite();
 
     await link('lorvaneselfservice://https://acme.example.com');
 

@@ -15,6 +15,10 @@ import {
   type Stored,
 } from '../../jest/managedApp';
 import { navigation, routes, settle } from '../../jest/stack';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../jest/olderFormHistory';
 import { log } from '../utils';
 
 const ACME = 'https://acme.example.com';
@@ -150,6 +154,13 @@ describe('the managed tenantUrl at start', () => {
     }
     expect(await storedNow()).toEqual(after);
     expect(error.mock.calls).toEqual(logged ? [[logged]] : []);
+  });
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    await storeOlderFormHistory();
+    await startManagedApp({ tenantUrl: 'https://ACME.example.com/' });
+
+    expect(routes()).toEqual(portalOf(ACME));
+    await expectRewrittenInPlace();
   });
 });
 

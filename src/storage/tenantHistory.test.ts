@@ -10,7 +10,9 @@ import {
 } from '.';
 import {
   historyEntries,
+  MAX_HISTORY_ENTRIES,
   parseTenantHistory,
+  readTenantHistory,
   type StoredHistory,
 } from './tenantHistory';
 
@@ -187,6 +189,190 @@ describe('history entries compared as text', () => {
   });
 });
 
+describe('one card per organisation', () => {
+  const monday = new Date('2026-01-05T15:07:00.000Z');
+
+  it.each(['https://Acme.example.com/', 'HTTPS://ACME.EXAMPLE.COM//'])(
+    'rewrites an entry stored as %s in place, keeping its id, when the organisation comes again',
+    async older => {
+      await persist(StorageKeys.tenantsHistory, [
+        { url: 'https://first.example', lastUsed: 'x', id: 'f' },
+        { url: older, lastUsed: 'x', id: 'old' },
+        { url: 'https://last.example', lastUsed: 'x', id: 'l' },
+      ]);
+
+      // as a scan, a link or the managed value passes it: with a new id
+      await updateTenantHistory(TENANT, {
+        url: TENANT,
+        lastUsed: monday,
+        id: 'new',
+      });
+
+      expect(await storedHistory()).toEqual([
+        { url: 'https://first.example', lastUsed: 'x', id: 'f' },
+        { url: TENANT, lastUsed: monday.toISOString(), id: 'old' },
+        { url: 'https://last.example', lastUsed: 'x', id: 'l' },
+      ]);
+    },
+  );
+
+  it('folds two stored forms of one organisation into the first', async () => {
+    await persist(StorageKeys.tenantsHistory, [
+      { url: 'https://Acme.example.com/', lastUsed: 'x', id: 'a' },
+      { url: 'https://other.example', lastUsed: 'x', id: 'o' },
+      { url: TENANT, lastUsed: 'x', id: 'b' },
+    ]);
+
+    await updateTenantHistory(TENANT, { lastUsed: monday });
+
+    expect(await storedHistory()).toEqual([
+      { url: TENANT, lastUsed: monday.toISOString(), id: 'a' },
+      { url: 'https://other.example', lastUsed: 'x', id: 'o' },
+    ]);
+  });
+});
+
+describe('the bound of the history', () => {
+  const at = (minute: number) =>
+    new Date(Date.UTC(2026, 0, 5, 0, minute)).toISOString();
+  const entry = (n: number) => ({
+    url: `https://t${n}.example`,
+    lastUsed: at(n),
+    id: `id-${n}`,
+  });
+
+  it('keeps the 100 most recently used of 150 stored, in their order, at the next write', async () => {
+    // stored by an earlier build, shuffled: the oldest are not simply the first
+    const stored = Array.from({ length: 150 }, (_, i) => entry((i * 7) % 150));
+    await persist(StorageKeys.tenantsHistory, stored);
+
+    await updateTenantHistory('https://t3.example', {
+      lastUsed: new Date(Date.UTC(2026, 0, 6)),
+    });
+
+    const history = await storedHistory();
+    expect(history).toHaveLength(MAX_HISTORY_ENTRIES);
+    // t3 was used last; then the 99 newest of the rest, t51 to t149
+    const expected = stored
+      .filter(({ url }) => {
+        const n = Number(url.slice(9, -8));
+        return n === 3 || n >= 51;
+      })
+      .map(e =>
+        e.url === 'https://t3.example'
+          ? { ...e, lastUsed: '2026-01-06T00:00:00.000Z' }
+          : e,
+      );
+    expect(history).toEqual(expected);
+  });
+
+  it('drops the least recently used for a new organisation past the bound, items without a time first', async () => {
+    const stored = [
+      { url: 'https://undated.example', id: 'u' },
+      ...Array.from({ length: 99 }, (_, i) => entry(i)),
+    ];
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify(stored),
+    );
+
+    await updateTenantHistory('https://new.example', {
+      url: 'https://new.example',
+      lastUsed: new Date(Date.UTC(2026, 0, 6)),
+      id: 'n',
+    });
+    await updateTenantHistory('https://newer.example', {
+      url: 'https://newer.example',
+      lastUsed: new Date(Date.UTC(2026, 0, 7)),
+      id: 'm',
+    });
+
+    const urls = (await storedHistory()).map((e: { url: string }) => e.url);
+    expect(urls).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(urls).not.toContain('https://undated.example');
+    expect(urls).not.toContain('https://t0.example');
+    expect(urls.slice(-2)).toEqual([
+      'https://new.example',
+      'https://newer.example',
+    ]);
+  });
+
+  it('reads a history of 1,000 entries of 2 KB stored before, and trims it at the next write', async () => {
+    const oversize = Array.from({ length: 1000 }, (_, n) => ({
+      ...entry(n),
+      url: `https://t${n}.example/${'p'.repeat(2000)}`,
+    }));
+    await AsyncStorage.setItem(
+      StorageKeys.tenantsHistory,
+      JSON.stringify(oversize),
+    );
+
+    expect(historyEntries(await readTenantHistory())).toHaveLength(1000);
+    await updateTenantHistory('https://new.example', {
+      url: 'https://new.example',
+      lastUsed: new Date(Date.UTC(2027, 0, 1)),
+      id: 'n',
+    });
+
+    const history = await storedHistory();
+    expect(history).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(history[0]).toEqual(oversize[901]);
+  });
+
+  it.each([
+    ['once', 1, ['https://kept.example', TENANT]],
+    [
+      'on every read, as one past the size a row of the store holds',
+      2,
+      [TENANT],
+    ],
+  ])(
+    'adds the organisation when the stored history fails to read %s',
+    async (_, failures, urls) => {
+      await persist(StorageKeys.tenantsHistory, [
+        { url: 'https://kept.example', lastUsed: 'x', id: 'k' },
+      ]);
+      const getItem = jest.spyOn(AsyncStorage, 'getItem');
+      for (let i = 0; i < failures; i++) {
+        getItem.mockRejectedValueOnce(
+          new Error('Row too big to fit into CursorWindow'),
+        );
+      }
+      const error = jest.spyOn(log, 'error');
+
+      await updateTenantHistory(TENANT, {
+        url: TENANT,
+        lastUsed: new Date(),
+        id: 'n',
+      });
+
+      getItem.mockRestore();
+      expect(
+        (await storedHistory()).map((e: { url: string }) => e.url),
+      ).toEqual(urls);
+      expect(error).toHaveBeenCalledTimes(failures - 1);
+    },
+  );
+
+  it('stays readable and far below 2 MB after 1,000 links of 2 KB', async () => {
+    const long = (n: number) =>
+      `https://t${n}.example/${'p'.repeat(2048 - 30)}`;
+    for (let n = 0; n < 1000; n++) {
+      await updateTenantHistory(long(n), {
+        url: long(n),
+        lastUsed: new Date(Date.UTC(2026, 0, 5, 0, 0, n)),
+        id: `id-${n}`,
+      });
+    }
+
+    const text = (await AsyncStorage.getItem(StorageKeys.tenantsHistory)) ?? '';
+    expect(text.length).toBeLessThan(250_000);
+    const history = JSON.parse(text);
+    expect(history).toHaveLength(MAX_HISTORY_ENTRIES);
+    expect(history[0].url).toBe(long(900));
+  });
+});
+
 describe('removeFromTenantHistory', () => {
   const a = { url: 'https://a.example.com', lastUsed: 'x', id: '1' };
   const b = { url: 'https://b.example.com', lastUsed: 'x', id: '2' };
@@ -242,12 +428,12 @@ describe('removeFromTenantHistory', () => {
     const write = jest.spyOn(AsyncStorage, 'setItem');
 
     await removeFromTenantHistory(new Set([a.url]));
+    // nor over one that fails to read, even twice
     jest
       .spyOn(AsyncStorage, 'getItem')
+      .mockRejectedValueOnce(new Error('store unavailable'))
       .mockRejectedValueOnce(new Error('store unavailable'));
-    await expect(removeFromTenantHistory(new Set([a.url]))).rejects.toThrow(
-      'store unavailable',
-    );
+    await removeFromTenantHistory(new Set([a.url]));
 
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(StorageKeys.tenantsHistory)).toBe('{[');

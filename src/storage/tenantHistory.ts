@@ -96,12 +96,28 @@ export function withoutUrls<T>(list: T[], urls: ReadonlySet<string>): T[] {
   });
 }
 
+/**
+ * The stored text, read again once when the first read fails. A value past what the store
+ * can hand back (one row of Android's store holds 2 MB, and earlier builds kept histories
+ * without a bound) fails every read: a second failure counts as a history that holds nothing
+ * that can be shown, so that the next write starts a new one instead of failing for ever.
+ */
+async function readStoredText(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(StorageKeys.tenantsHistory);
+  } catch {
+    try {
+      return await AsyncStorage.getItem(StorageKeys.tenantsHistory);
+    } catch (error) {
+      log.error('Stored history cannot be read; starting a new one', error);
+      return null;
+    }
+  }
+}
+
 /** The stored items a write starts from; a history that is not JSON holds none. */
 async function readForChange(): Promise<unknown[]> {
-  // A failed read rejects here instead of writing a new list over one we could not see
-  const stored = parseTenantHistory(
-    await AsyncStorage.getItem(StorageKeys.tenantsHistory),
-  );
+  const stored = parseTenantHistory(await readStoredText());
   if (!stored.readable) {
     // Nothing in it can be shown or kept; start a new list rather than fail for ever
     log.error('Stored history is not JSON; starting a new one', stored.error);
@@ -110,13 +126,54 @@ async function readForChange(): Promise<unknown[]> {
   return stored.items;
 }
 
+/** The most organisations the history keeps: 100 URLs of 2,048 characters stay near 220 KB. */
+export const MAX_HISTORY_ENTRIES = 100;
+
+const lastUsedTime = (item: unknown): number => {
+  const time = isRecord(item) ? Date.parse(String(item.lastUsed)) : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/**
+ * The list within the bound: past it, the least recently used go first (items that are no
+ * entry, or have no readable time, before any other); the rest keep their order.
+ */
+export function withinBound(items: unknown[]): unknown[] {
+  if (items.length <= MAX_HISTORY_ENTRIES) {
+    return items;
+  }
+  const kept = new Set(
+    items
+      .map((item, index) => ({
+        index,
+        time: historyUrl(item) === undefined ? -Infinity : lastUsedTime(item),
+      }))
+      // Newest first; of equal times the later stored one was added later
+      .sort((a, b) => b.time - a.time || b.index - a.index)
+      .slice(0, MAX_HISTORY_ENTRIES)
+      .map(({ index }) => index),
+  );
+  return items.filter((_, index) => kept.has(index));
+}
+
+/** The canonical form of a stored URL, so that older forms of one address match. */
+function sameOrganisation(url: string, tenantUrl: string): boolean {
+  if (url === tenantUrl) {
+    return true;
+  }
+  const canonical = canonicalTenantUrl(url);
+  return canonical.ok && canonical.url === tenantUrl;
+}
+
 const writeHistory = (items: unknown[]) =>
   AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(items));
 
 /**
  * Gives the entry for `tenantUrl` the given fields, adding the entry when the history has
- * none, and stores the whole list. `shownUrl` is the text under which the caller found the
- * entry, when that was another form of the same address: that entry takes `tenantUrl` too.
+ * none, and stores the whole list, within its bound. An entry stored in another form of the
+ * same address (older builds kept URLs as given), or under `shownUrl`, the text under which
+ * the caller found it, is that entry: it takes `tenantUrl` in place and keeps its `id`, and
+ * any further entry of that organisation goes, so that it shows as one card.
  * Completes once the list is written; rejects when the history cannot be read or written,
  * and then changes nothing.
  */
@@ -135,18 +192,27 @@ export function updateTenantHistory(
       url: tenantUrl,
     };
     let found = false;
-    const next = history.map(item => {
+    const next = history.flatMap(item => {
       const url = historyUrl(item);
-      if (url === tenantUrl || url === shownUrl) {
-        found = true;
-        return { ...(item as Record<string, unknown>), ...given };
+      if (
+        url === undefined ||
+        (url !== shownUrl && !sameOrganisation(url, tenantUrl))
+      ) {
+        return [item];
       }
-      return item;
+      if (found) {
+        return [];
+      }
+      found = true;
+      const entry = item as Record<string, unknown>;
+      return [
+        { ...entry, ...given, ...(entry.id !== undefined && { id: entry.id }) },
+      ];
     });
     if (!found) {
       next.push({ id: generateUUID(), ...given });
     }
-    await writeHistory(next);
+    await writeHistory(withinBound(next));
   });
 }
 

@@ -166,6 +166,21 @@ describe('tenant validation', () => {
     expect(answer.headers['access-control-allow-credentials']).toBeUndefined();
   });
 
+  it('refuses an oversized validation body readably from another origin', async () => {
+    const host = await startPortal();
+    const answer = await request(
+      host,
+      'POST',
+      '/regsrvc/custom-domain/validate',
+      {
+        body: JSON.stringify({ domain: 'x'.repeat(70 * 1024) }),
+        type: 'application/json',
+      },
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it("answers a browser's preflight from any origin, and only for validation", async () => {
     const host = await startPortal('/portal');
     const preflight = {

@@ -370,7 +370,15 @@ function createDemoPortalHandler({
           body = JSON.parse(await readBody(req));
         } catch (error) {
           if (error instanceof HttpError) {
-            throw error;
+            // A page on another origin reads this refusal too, not a network error
+            res.writeHead(error.status, {
+              ...COMMON_HEADERS,
+              ...VALIDATION_CORS_HEADERS,
+              'Content-Type': 'text/plain; charset=utf-8',
+              Connection: 'close',
+            });
+            res.end(error.message);
+            return;
           }
           sendJson(res, 400, { data: false }, VALIDATION_CORS_HEADERS);
           return;

@@ -10,7 +10,13 @@ import {
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { captureLinking, sendLink } from '../../../jest/linking';
-import { navigation, renderStack, routes, settle } from '../../../jest/stack';
+import {
+  failNextHistoryWrite,
+  navigation,
+  renderStack,
+  routes,
+  settle,
+} from '../../../jest/stack';
 import { linking } from '../../navigation';
 import {
   StorageKeys,
@@ -191,9 +197,7 @@ describe('HistoryScreen open', () => {
   it('still opens the portal when the history cannot be updated', async () => {
     const error = jest.spyOn(log, 'error');
     await renderHistory(JSON.stringify([entry('https://a.example.com', '1')]));
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('store unavailable'));
+    failNextHistoryWrite();
 
     await press(/^https:\/\/a\.example\.com/);
     await settle();

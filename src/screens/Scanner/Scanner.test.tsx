@@ -1,11 +1,13 @@
 import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { pressAlertButton, spyOnAlert } from '../../../jest/alerts';
 import { captureLinking, sendLink } from '../../../jest/linking';
 import { holdCameraLoad, resetCameraLoad } from '../../../jest/mocks/camera';
 import {
+  failNextHistoryWrite,
   expectTenantRemembered,
   navigation,
   renderStack,
@@ -16,6 +18,10 @@ import {
   acceptedTenantUrls,
   refusedTenantUrls,
 } from '../../../jest/tenantUrlCases';
+import {
+  expectRewrittenInPlace,
+  storeOlderFormHistory,
+} from '../../../jest/olderFormHistory';
 import { linking } from '../../navigation';
 import { log } from '../../utils';
 
@@ -128,13 +134,25 @@ describe('Scanner', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it('rewrites an entry stored in an older form in place, instead of adding a card', async () => {
+    serverAnswers(confirmed);
+    await storeOlderFormHistory();
+    await renderScanner();
+
+    await scan('https://acme.EXAMPLE.com/');
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      url: 'https://acme.example.com',
+    });
+    await expectRewrittenInPlace();
+  });
+
   it('still opens the portal when the history cannot be kept', async () => {
     const error = jest.spyOn(log, 'error');
     serverAnswers(confirmed);
     await renderScanner();
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockRejectedValueOnce(new Error('store unavailable'));
+    failNextHistoryWrite();
 
     await scan('https://acme.example.com');
     await settle();
@@ -359,6 +377,64 @@ describe('Scanner', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       await scan('https://acme.example.com');
       expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  // What the link intake and the managed value do once their own writes are done
+  const portalOpeners: Array<[string, () => void]> = [
+    [
+      'a link',
+      () =>
+        navigation.navigate('SelfService', { url: 'https://other.example' }),
+    ],
+    [
+      'a managed change',
+      () =>
+        navigation.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [
+              { name: 'SelfService', params: { url: 'https://other.example' } },
+            ],
+          }),
+        ),
+    ],
+  ];
+
+  it.each(portalOpeners)(
+    'leaves the portal %s opens in the moment its answer lands in place',
+    async (_, openPortal) => {
+      serverAnswers(confirmed);
+      const debug = jest.spyOn(log, 'debug');
+      const setItem = AsyncStorage.setItem;
+      let release = () => {};
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+        (key, value) =>
+          new Promise(resolve => {
+            release = () => resolve(setItem(key, value));
+          }),
+      );
+      await renderScanner();
+
+      await scan('https://acme.example.com');
+      await settle();
+      // the portal opens, and the scanner's write completes, before React has drawn either
+      await act(async () => {
+        openPortal();
+        release();
+        for (let i = 0; i < 20; i++) {
+          await Promise.resolve();
+        }
+      });
+      await settle();
+
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'SelfService',
+        params: { url: 'https://other.example' },
+      });
+      expect(debug).toHaveBeenCalledWith(
+        'Scanner no longer on top; its answer is dropped',
+      );
     },
   );
 

@@ -135,8 +135,16 @@ export function Scanner({ navigation }: Props) {
         return;
       }
       rememberTenant(tenantUrl).then(() => {
-        if (focused.current && isTenantAllowed(managedPolicyNow(), tenantUrl)) {
+        // Asked of the navigation state itself: a portal a link or the managed value opened
+        // in this same moment is on top already, and `replace` would take its place
+        if (
+          focused.current &&
+          navigation.isFocused() &&
+          isTenantAllowed(managedPolicyNow(), tenantUrl)
+        ) {
           navigation.replace('SelfService', { url: tenantUrl });
+        } else {
+          log.debug('Scanner no longer on top; its answer is dropped');
         }
       });
     },

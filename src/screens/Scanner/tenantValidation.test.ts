@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { waitFor } from '@testing-library/react-native';
 
+import { ProgressXhr, useProgressXhr } from '../../../jest/progressXhr';
 import { log } from '../../utils';
 import { readScannedCode } from './scanCode';
 import { answeredBy, validateTenant } from './tenantValidation';
@@ -251,7 +253,7 @@ describe('validateTenant', () => {
     ['declared', largeDeclared],
     ['not declared', largeChunked],
   ])(
-    'takes no confirmation from an answer of 100 KB, its length %s, from a fetch without body streams, as on phones',
+    'takes no confirmation from an answer of 100 KB, its length %s, from a fetch without body streams',
     async (_, serverReply) => {
       jest
         .spyOn(globalThis, 'fetch')
@@ -330,6 +332,93 @@ describe('validateTenant', () => {
 
     await expect(verdict).resolves.toBe(false);
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('answers false without a server to ask', async () => {
+    await expect(validateTenant('http://127.0.0.1:1')).resolves.toBe(false);
+  });
+});
+
+describe('validateTenant on phones, over XMLHttpRequest', () => {
+  let phone: ReturnType<typeof useProgressXhr>;
+  beforeEach(() => {
+    phone = useProgressXhr();
+  });
+  afterEach(() => phone.restore());
+
+  const sixtyMegabytes: (written: {
+    bytes: number;
+    closed: boolean;
+  }) => Reply = written => response => {
+    response.on('close', () => (written.closed = true));
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.write('{"data":true,"pad":"');
+    const more = () => {
+      while (!response.destroyed && written.bytes < 60 * 1024 * 1024) {
+        written.bytes += 16_384;
+        if (!response.write('x'.repeat(16_384))) {
+          return;
+        }
+      }
+      if (!response.destroyed) {
+        response.end('"}');
+      }
+    };
+    response.on('drain', more);
+    more();
+  };
+
+  it('stops reading a 60 MB answer at the first chunk past 64 KB', async () => {
+    const error = jest.spyOn(log, 'error');
+    const written = { bytes: 0, closed: false };
+    reply = sixtyMegabytes(written);
+
+    await expect(validateTenant(base, { timeoutMs: 10_000 })).resolves.toBe(
+      false,
+    );
+
+    expect(error).toHaveBeenCalledWith('Tenant validation answer too large');
+    const [xhr] = ProgressXhr.made;
+    expect(xhr.aborted).toBe(true);
+    expect(xhr.loadedBefore).toBeLessThanOrEqual(64 * 1024);
+    expect(xhr.loaded).toBeGreaterThan(64 * 1024);
+    await waitFor(() => expect(written.closed).toBe(true));
+    expect(written.bytes).toBeLessThan(8 * 1024 * 1024);
+    expect(phone.fetch).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing of an answer that declares more than 64 KB', async () => {
+    reply = largeDeclared;
+
+    await expect(validateTenant(base)).resolves.toBe(false);
+    expect(ProgressXhr.made[0].loaded).toBe(0);
+  });
+
+  it.each<[string, boolean, Reply]>([
+    ['a confirmation', true, answer(200, '{"data":true}')],
+    ['a refusal', false, answer(200, '{"data":false}')],
+    ['an error status', false, answer(500, '{"data":true}')],
+    ['a body that is not JSON', false, answer(200, 'yes')],
+  ])('answers %s with %s', async (_, valid, serverReply) => {
+    reply = serverReply;
+
+    await expect(validateTenant(base)).resolves.toBe(valid);
+    expect(received).toEqual([
+      {
+        method: 'POST',
+        path: '/regsrvc/custom-domain/validate',
+        contentType: 'application/json',
+        body: { domain: host },
+      },
+    ]);
+    expect(ProgressXhr.made[0].withCredentials).toBe(false);
+  });
+
+  it('aborts the request at the time limit', async () => {
+    reply = slowly(600, '{"data":true}');
+
+    await expect(validateTenant(base, { timeoutMs: 200 })).resolves.toBe(false);
+    expect(ProgressXhr.made[0].aborted).toBe(true);
   });
 
   it('answers false without a server to ask', async () => {

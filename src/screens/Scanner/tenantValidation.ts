@@ -102,6 +102,155 @@ async function readLimited(response: Response): Promise<string | undefined> {
   }
 }
 
+/** What the validation reads of an answer; `text` is undefined past MAX_ANSWER_BYTES. */
+interface Answer {
+  ok: boolean;
+  status: number;
+  url: string;
+  text: string | undefined;
+}
+
+/** The parts of React Native's XMLHttpRequest the validation uses. */
+interface ProgressRequest {
+  readyState: number;
+  status: number;
+  responseText: string;
+  responseURL?: string | null;
+  withCredentials: boolean;
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  getResponseHeader(name: string): string | null;
+  send(body: string): void;
+  abort(): void;
+  onreadystatechange: (() => void) | null;
+  onprogress: ((event: { loaded: number }) => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+  ontimeout: (() => void) | null;
+}
+
+const HEADERS_RECEIVED = 2;
+
+const requestClass = () =>
+  (globalThis as { XMLHttpRequest?: new () => ProgressRequest }).XMLHttpRequest;
+
+/**
+ * True where fetch hands a body over only once all of it has arrived: React Native's fetch is
+ * the whatwg-fetch polyfill over XMLHttpRequest, which marks itself `polyfill`.
+ */
+function fetchReadsWholeBodies(): boolean {
+  const { fetch: current } = globalThis as { fetch?: { polyfill?: boolean } };
+  return current?.polyfill === true && requestClass() !== undefined;
+}
+
+/**
+ * The POST over XMLHttpRequest, whose progress events come with each chunk as it arrives:
+ * an answer past MAX_ANSWER_BYTES is aborted there, not read to its end.
+ */
+function postReadingProgress(
+  address: string,
+  body: string,
+  signal: AbortSignal,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const RequestClass = requestClass() as new () => ProgressRequest;
+    const request = new RequestClass();
+    let settled = false;
+    const finish = (answer?: Answer) => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      signal.removeEventListener('abort', onAbort);
+      if (answer) {
+        resolve(answer);
+      } else {
+        reject(new Error('Network request failed'));
+      }
+    };
+    const answer = (text: string | undefined): Answer => ({
+      ok: request.status >= 200 && request.status < 300,
+      status: request.status,
+      url: request.responseURL ?? '',
+      text,
+    });
+    const tooLarge = () => {
+      // Settled first: the abort reports itself at once
+      finish(answer(undefined));
+      request.abort();
+    };
+    const onAbort = () => request.abort();
+
+    request.onreadystatechange = () => {
+      if (
+        request.readyState === HEADERS_RECEIVED &&
+        Number(request.getResponseHeader('Content-Length')) > MAX_ANSWER_BYTES
+      ) {
+        tooLarge();
+      }
+    };
+    request.onprogress = ({ loaded }) => {
+      if (
+        loaded > MAX_ANSWER_BYTES ||
+        request.responseText.length > MAX_ANSWER_BYTES
+      ) {
+        tooLarge();
+      }
+    };
+    request.onload = () => {
+      const text = request.responseText;
+      finish(
+        answer(
+          text.length > MAX_ANSWER_BYTES || utf8Length(text) > MAX_ANSWER_BYTES
+            ? undefined
+            : text,
+        ),
+      );
+    };
+    request.onerror = () => finish();
+    request.ontimeout = () => finish();
+    request.onabort = () => finish();
+
+    request.open('POST', address);
+    request.setRequestHeader('Content-Type', 'application/json');
+    // As fetch's credentials "omit": no cookies of the phone's own
+    request.withCredentials = false;
+    if (signal.aborted) {
+      finish();
+      return;
+    }
+    signal.addEventListener('abort', onAbort);
+    request.send(body);
+  });
+}
+
+/** The POST over fetch, its answer read as it streams in where the runtime can. */
+async function postOverFetch(
+  address: string,
+  body: string,
+  signal: AbortSignal,
+): Promise<Answer> {
+  const init = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+    credentials: 'omit',
+    // Honoured where fetch knows it (the browser preview, Node); phones rely on answeredBy
+    redirect: 'error',
+    // React Native's and Node's typings each declare their own AbortSignal
+    signal: signal as RequestInit['signal'],
+  } as const;
+  const response = await fetch(address, init);
+  const { ok, status, url } = response;
+  if (!answeredBy(url, address)) {
+    // Not read: it says nothing of this tenant
+    response.body?.cancel().catch(() => undefined);
+    return { ok, status, url, text: '' };
+  }
+  return { ok, status, url, text: await readLimited(response) };
+}
+
 function readBody(text: string): unknown {
   if (text === '') {
     return undefined;
@@ -137,30 +286,22 @@ export async function validateTenant(
   }
   signal?.addEventListener('abort', abort);
   try {
-    const init = {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ domain: tenant.domain }),
-      credentials: 'omit',
-      // Honoured where fetch knows it (the browser preview, Node); phones rely on answeredBy
-      redirect: 'error',
-      // React Native's and Node's typings each declare their own AbortSignal
-      signal: controller.signal as RequestInit['signal'],
-    } as const;
-    const response = await fetch(address, init);
-    if (!answeredBy(response.url, address)) {
-      log.error('Tenant validation answered by another address', response.url);
+    const request = JSON.stringify({ domain: tenant.domain });
+    const { ok, status, url, text } = fetchReadsWholeBodies()
+      ? await postReadingProgress(address, request, controller.signal)
+      : await postOverFetch(address, request, controller.signal);
+    if (!answeredBy(url, address)) {
+      log.error('Tenant validation answered by another address', url);
       return false;
     }
-    const text = await readLimited(response);
     if (text === undefined) {
       log.error('Tenant validation answer too large');
       return false;
     }
     const body = readBody(text);
-    if (!response.ok) {
+    if (!ok) {
       log.error(
-        `Tenant validation failed with status ${response.status}`,
+        `Tenant validation failed with status ${status}`,
         ...(body === undefined ? [] : [JSON.stringify(body)]),
       );
       return false;
