@@ -3,12 +3,47 @@ const path = require('path');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
-// The folders of src/ whose index.ts names what callers outside the folder use
-const indexedFolders = fs
+// The app's layers, each with the folders of src/ it may import; a folder missing from a list is
+// above it, or beside it, and out of its reach. The root and the stack sit on top of everything.
+const layers = {
+  utils: [],
+  address: [],
+  theme: ['utils'],
+  storage: ['address', 'utils'],
+  managed: ['address', 'storage', 'utils'],
+  lock: ['address', 'managed', 'storage', 'utils'],
+  components: ['address', 'theme', 'utils'],
+  screens: [
+    'address',
+    'components',
+    'lock',
+    'managed',
+    'navigation',
+    'storage',
+    'theme',
+    'utils',
+  ],
+};
+
+const srcFolders = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
   .filter(entry => entry.isDirectory())
-  .map(entry => entry.name)
-  .filter(name => fs.existsSync(path.join(__dirname, 'src', name, 'index.ts')));
+  .map(entry => entry.name);
+
+// Every folder of src/ has its place: a new one is added to the layers, or to the top
+const unplaced = srcFolders.filter(
+  name => !(name in layers) && !['navigation', 'types'].includes(name),
+);
+if (unplaced.length > 0) {
+  throw new Error(
+    `Place src/${unplaced.join(', src/')} among the layers in .eslintrc.js`,
+  );
+}
+
+// The folders of src/ whose index.ts names what callers outside the folder use
+const indexedFolders = srcFolders.filter(name =>
+  fs.existsSync(path.join(__dirname, 'src', name, 'index.ts')),
+);
 
 module.exports = {
   root: true,
@@ -51,10 +86,22 @@ module.exports = {
             zones: [
               {
                 target: './src',
-                from: ['./jest', './web'],
+                from: ['./jest', './web', './e2e', './tools', './__tests__'],
                 message:
-                  'The app never imports test helpers or the browser preview.',
+                  'The app never imports test helpers, the browser preview, its tests or the tools.',
               },
+              ...Object.entries(layers).map(([name, allowed]) => ({
+                target: `./src/${name}`,
+                from: srcFolders
+                  .filter(other => other !== name && !allowed.includes(other))
+                  .map(other => `./src/${other}`),
+                message:
+                  allowed.length > 0
+                    ? `src/${name} builds on ${allowed
+                        .map(other => `src/${other}`)
+                        .join(', ')} alone: the layers point one way.`
+                    : `src/${name} imports no other folder of the app: it sits below them all.`,
+              })),
               {
                 // Type imports too: they would tie the screens back to the stack that shows them
                 target: './src/screens',
