@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { belowAA } from './contrast';
 import {
   demoTenant,
   exitPortal,
@@ -42,6 +43,7 @@ test('keeps the app to the managed organisation, and gives the others back once 
     `This app is managed by your organisation and opens only its own portal, ${demo}.`,
   );
   await shot(page, 'managed-refusal');
+  expect(await belowAA(page)).toEqual([]);
   await pressDialogButton(page, 'OK');
   await expect(signInPage(page)).toBeVisible();
 
@@ -72,6 +74,7 @@ test('asks for a screen lock on a phone without one, at start and at once, and g
     phone(page).getByRole('button', { name: 'Scan QR' }),
   ).toHaveCount(0);
   await shot(page, 'screen-lock-required');
+  expect(await belowAA(page)).toEqual([]);
 
   await page.reload();
   await expect(heading).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { belowAA } from './contrast';
 import {
   addDemoOrganisation,
   exitPortal,
@@ -31,6 +32,7 @@ test('says the portal cannot be reached while its server is down, and "Try again
   });
   await expect(unreachable).toBeVisible();
   await shot(page, 'portal-unreachable');
+  expect(await belowAA(page)).toEqual([]);
 
   // Still down: the same again, after another try
   const triedBefore = refused;
