@@ -189,6 +189,21 @@ describe('allowOtherTenants false, with a managed tenantUrl', () => {
     expect(screen.getByText(THIRD)).toBeOnTheScreen();
   });
 
+  it('offers no history on Landing when the policy hides every stored organisation', async () => {
+    await startManagedApp(KEPT_TO_ACME, {
+      managedTenantUrl: ACME,
+      tenantsHistory: historyOf(OTHER, THIRD),
+    });
+    expect(screen.getByText('Scan QR')).toBeOnTheScreen();
+    expect(screen.queryByText('Access from History')).not.toBeOnTheScreen();
+
+    await changeManagedConfig({ tenantUrl: ACME });
+    await act(() => navigation.navigate('Settings'));
+    await act(() => navigation.goBack());
+    await settle();
+    expect(screen.getByText('Access from History')).toBeOnTheScreen();
+  });
+
   it('opens no stored organisation of another at start, and keeps it stored', async () => {
     await startManagedApp(KEPT_TO_ACME, {
       managedTenantUrl: ACME,

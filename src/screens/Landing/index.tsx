@@ -58,8 +58,15 @@ export function Landing({ navigation }: Props) {
           log.error('Stored history is not readable', stored.error);
           return;
         }
-        // A stored list with anything in it, whatever its elements; a lone entry is no list
-        setShowHistory(stored.isList && stored.items.length > 0);
+        // A stored list with anything in it, whatever its elements; a lone entry is no list.
+        // Under the device management's policy only what History would show counts.
+        const policy = managedPolicyNow();
+        setShowHistory(
+          stored.isList &&
+            stored.items.some(item =>
+              isTenantAllowed(policy, (item as { url?: unknown } | null)?.url),
+            ),
+        );
       });
       readTenant().then(storedUrl => {
         if (!storedUrl) {
