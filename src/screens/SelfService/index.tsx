@@ -59,6 +59,8 @@ export function SelfService({ navigation, route }: Props) {
   const banner = useNetworkBanner();
   useSwallowHardwareBack();
 
+  // A reported page moves and saves the portal, is where a web view made anew returns to, and
+  // clears the probes' prompt flags
   const handlePageReport = useCallback(
     (address: string) => {
       if (!address) {
