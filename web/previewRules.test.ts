@@ -6,7 +6,7 @@ import {
   verificationLink,
 } from '../src/screens/SelfService/handOff';
 import { readIncomingLink } from '../src/navigation/tenantLink';
-import { ORIGIN_WHITELIST } from '../src/screens/SelfService/portalAddress';
+import { ORIGIN_WHITELIST } from '../src/screens/SelfService/requestPolicy';
 import {
   readAuthenticatorLink,
   RETURN_LINK,

@@ -4,8 +4,6 @@ import {
   type TenantUrlRefusal,
 } from '../../address';
 
-export const VALIDATION_PATH = '/regsrvc/custom-domain/validate';
-
 export type ScannedCode =
   | { kind: 'refused'; reason: TenantUrlRefusal }
   | { kind: 'tenant'; tenantUrl: string };
@@ -24,9 +22,4 @@ export function readScannedCode(text: string): ScannedCode {
   return tenant.ok
     ? { kind: 'tenant', tenantUrl: tenant.url }
     : { kind: 'refused', reason: tenant.reason };
-}
-
-/** The canonical tenant URL followed by the validation path. */
-export function validationAddress(tenantUrl: string): string {
-  return tenantUrl + VALIDATION_PATH;
 }

@@ -1,6 +1,12 @@
 import { canonicalTenantUrl } from '../../address';
 import { log } from '../../utils';
-import { validationAddress } from './scanCode';
+
+export const VALIDATION_PATH = '/regsrvc/custom-domain/validate';
+
+/** The canonical tenant URL followed by the validation path. */
+export function validationAddress(tenantUrl: string): string {
+  return tenantUrl + VALIDATION_PATH;
+}
 
 /** A server that never answers must not leave the scanner waiting for ever. */
 export const VALIDATION_TIME_LIMIT_MS = 15_000;

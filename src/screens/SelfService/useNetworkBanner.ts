@@ -2,11 +2,27 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 
-import { isOffline } from './portalAddress';
-
 export const BACK_ONLINE_MS = 4000;
 
 export type NetworkBanner = 'Offline' | 'Back online' | null;
+
+/**
+ * Offline unless the type is "none" (then nothing is known to be wrong), or the report says
+ * connected and does not say unreachable.
+ */
+export function isOffline({
+  type,
+  isConnected,
+  isInternetReachable,
+}: {
+  type: string;
+  isConnected: boolean | null;
+  isInternetReachable?: boolean | null;
+}) {
+  return (
+    type !== 'none' && (isConnected !== true || isInternetReachable === false)
+  );
+}
 
 /** "Offline" while the reports say so, then "Back online" for 4000 ms. */
 export function useNetworkBanner(): NetworkBanner {

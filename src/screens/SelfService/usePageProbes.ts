@@ -16,7 +16,8 @@ import {
   type PromptRequest,
 } from './messageDispatch';
 import { probeScripts, userNameClickHook } from './pageScripts';
-import { isProbedPage } from './portalAddress';
+import { isProbedPage } from './portalPages';
+import type { HandOff } from './useHandOff';
 
 export const PROBE_INTERVAL_MS = 2000;
 
@@ -24,29 +25,28 @@ export interface ProbeContext {
   webView: RefObject<WebView | null>;
   /** The organisation's tenant URL as it stands now */
   tenantUrl: () => string;
-  /** When the verification link was last opened; null when no hand-off is pending */
-  handOff: { current: number | null };
+  handOff: HandOff;
+  /** Whether the portal screen is still there; its prompts act only while it is */
+  isPresent: () => boolean;
 }
 
 export interface PageProbes {
   /** A text posted by the page at `pageAddress`, as the web view reports it. */
   onProbeMessage: (text: string, pageAddress: string) => void;
   onPageReported: (address: string) => void;
-  /** Whether the portal screen is still there; its prompts act only while it is. */
-  setPresent: (present: boolean) => void;
 }
 
 function createPageProbes({
   webView,
   tenantUrl,
   handOff,
+  isPresent,
 }: ProbeContext): PageProbes {
   let state = initialProbeState;
-  let present = true;
 
   // A prompt may outlive its portal (locked, replaced, signed out); it then does nothing
   const whilePresent = (action: () => void) => () => {
-    if (present) {
+    if (isPresent()) {
       action();
     } else {
       log.debug('Prompt answered after its portal had gone; ignored');
@@ -62,9 +62,9 @@ function createPageProbes({
   };
 
   const openAuthenticatorApp = (prompt: PromptRequest, host: string) => {
-    handOff.current = Date.now();
+    handOff.start();
     Linking.openURL(verificationLink(prompt.userName, host)).catch(error => {
-      handOff.current = null;
+      handOff.end();
       log.debug('Opening the authenticator failed', error);
     });
   };
@@ -100,7 +100,7 @@ function createPageProbes({
   function checkAppInstallation(prompt: PromptRequest, host: string) {
     Linking.canOpenURL(AUTHENTICATOR_LINK).then(
       installed => {
-        if (!present) {
+        if (!isPresent()) {
           log.debug('The portal went before the authenticator was found');
           return;
         }
@@ -130,9 +130,6 @@ function createPageProbes({
         webView.current?.injectJavaScript(userNameClickHook());
       }
     },
-    setPresent: value => {
-      present = value;
-    },
   };
 }
 
@@ -145,13 +142,9 @@ export function usePageProbes(
   currentAddress: string,
   tenantUrl: string,
 ): PageProbes {
+  // One set of held values for the screen's lifetime; the context's parts are stable
   const [probes] = useState(() => createPageProbes(context));
   const { webView } = context;
-
-  useEffect(() => {
-    probes.setPresent(true);
-    return () => probes.setPresent(false);
-  }, [probes]);
 
   useEffect(() => {
     if (!isProbedPage(currentAddress, tenantUrl)) {

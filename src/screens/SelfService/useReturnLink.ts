@@ -12,6 +12,7 @@ import {
   pastableCode,
 } from './handOff';
 import { pasteScript, submitScript } from './pageScripts';
+import type { HandOff } from './useHandOff';
 
 export const SUBMIT_DELAY_MS = 1000;
 /** Pause before the clipboard is read again after it read empty. */
@@ -28,7 +29,7 @@ export interface ReturnLinkContext {
   webView: RefObject<WebView | null>;
   currentAddress: () => string;
   tenantUrl: () => string;
-  handOff: { current: number | null };
+  handOff: HandOff;
 }
 
 /**
@@ -129,7 +130,7 @@ export function useReturnLink({
       if (!isReturnLink(url)) {
         return;
       }
-      const startedAt = handOff.current;
+      const startedAt = handOff.startedAt();
       const accepted = acceptsReturnLink({
         startedAt,
         now: Date.now(),
@@ -140,7 +141,7 @@ export function useReturnLink({
         log.debug('Return link ignored: no hand-off pending on this portal');
         return;
       }
-      handOff.current = null;
+      handOff.end();
       whenActive(() => simulatePaste(startedAt, clipboardReads()));
     };
 

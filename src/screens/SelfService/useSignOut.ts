@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Alert } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+
+import type { RootStackScreenProps } from '../../navigation/types';
+import { removeFromStorage, StorageKeys } from '../../storage';
+import { log } from '../../utils';
+import { hasSignedOut, LOGIN_PATH, LOGOUT_PATH } from './portalPages';
+import type { PortalAddress } from './usePortalAddress';
+
+export function signOutMessage(current: string): string {
+  return current.endsWith(LOGIN_PATH)
+    ? 'Are you sure you want to return to the homepage?'
+    : 'Are you sure you want to logout and return to homepage?';
+}
+
+// The landing screen alone: nothing of the portal or of what lay over it is left to go back to
+const toLandingAlone = CommonActions.reset({
+  index: 0,
+  routes: [{ name: 'Landing' }],
+});
+
+/**
+ * The Exit tab's sign-out: the prompt, the organisation forgotten on "Yes", the portal's logout,
+ * and the landing screen once the portal shows its login page. Gives the prompt, `SignOutPopUp`.
+ */
+export function useSignOut(
+  portal: PortalAddress,
+  navigation: RootStackScreenProps<'SelfService'>['navigation'],
+  isPresent: () => boolean,
+): () => void {
+  const {
+    tenantUrl,
+    requested,
+    current,
+    readRequested,
+    readCurrent,
+    readTenant,
+    request,
+    saveWebViewState,
+  } = portal;
+  const leaving = useRef(false);
+  // A sign-out a lock interrupted reopens here: it waits for the logout page to land
+  const reopenedAtLogout = useRef(requested.endsWith(LOGOUT_PATH));
+
+  // Sign-out watcher
+  useEffect(() => {
+    if (current === '' && reopenedAtLogout.current) {
+      return;
+    }
+    if (!leaving.current && hasSignedOut(requested, current, tenantUrl)) {
+      leaving.current = true;
+      navigation.dispatch(toLandingAlone);
+    }
+  }, [navigation, requested, current, tenantUrl]);
+
+  const handleSignOut = useCallback(
+    (requestedAtPress: string) => {
+      const tenant = readTenant();
+      if (requestedAtPress === tenant + LOGOUT_PATH) {
+        leaving.current = true;
+        navigation.dispatch(toLandingAlone);
+      } else {
+        request(tenant + LOGOUT_PATH);
+        saveWebViewState(tenant + LOGOUT_PATH);
+      }
+    },
+    [navigation, readTenant, request, saveWebViewState],
+  );
+
+  // The organisation is forgotten only on "Yes", and only while this portal is still there
+  const onSignOutConfirmed = useCallback(
+    (requestedAtPress: string) => {
+      if (!isPresent()) {
+        log.debug('Sign-out confirmed after its portal had gone; ignored');
+        return;
+      }
+      removeFromStorage(StorageKeys.tenantId)
+        .catch(error => log.error('Removing the current tenant failed', error))
+        .then(() => {
+          if (isPresent()) {
+            handleSignOut(requestedAtPress);
+          }
+        });
+    },
+    [handleSignOut, isPresent],
+  );
+
+  const SignOutPopUp = useCallback(() => {
+    const requestedAtPress = readRequested();
+    Alert.alert('Lorvane', signOutMessage(readCurrent()), [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => onSignOutConfirmed(requestedAtPress) },
+    ]);
+  }, [readRequested, readCurrent, onSignOutConfirmed]);
+
+  return SignOutPopUp;
+}
