@@ -9,15 +9,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_TOUCH_TARGET, tokens } from '../theme';
+import { MIN_TOUCH_TARGET, spacing, tokens, typeSizes } from '../theme';
 
 export type ButtonPreset = 'filled' | 'outline';
 export type ButtonTone = 'tint' | 'neutral' | 'danger';
+/** `sm` and `md` are pills of one height; `lg` spans its row and is as high as its label. */
+export type ButtonSize = 'sm' | 'md' | 'lg';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   label: string;
   preset?: ButtonPreset;
   tone?: ButtonTone;
+  size?: ButtonSize;
   /** Laid over the preset's shape and colours */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -31,11 +34,15 @@ const toneColours: Record<ButtonTone, { edge: string; ink: string }> = {
   danger: { edge: tokens.danger, ink: tokens.danger },
 };
 
-/** The app's labelled button, filled or outlined, in the tint, a neutral or the danger colour. */
+/**
+ * The app's labelled button, filled or outlined, in the tint, a neutral or the danger colour,
+ * in one of three sizes.
+ */
 export function Button({
   label,
   preset = 'filled',
   tone = 'tint',
+  size = 'md',
   style,
   labelStyle,
   pressedStyle = styles.pressed,
@@ -55,6 +62,7 @@ export function Button({
       disabled={disabled}
       style={({ pressed }) => [
         styles.button,
+        sizes[size].shape,
         ground,
         style,
         disabled && styles.disabled,
@@ -62,16 +70,35 @@ export function Button({
       ]}
       {...rest}
     >
-      <Text style={[styles.label, labelColour, labelStyle]}>{label}</Text>
+      <Text style={[styles.label, sizes[size].label, labelColour, labelStyle]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
+const sizes: Record<ButtonSize, { shape: ViewStyle; label: TextStyle }> = {
+  sm: StyleSheet.create({
+    shape: { height: 46, borderRadius: 23 },
+    label: { fontSize: typeSizes.xsPlus },
+  }),
+  md: StyleSheet.create({
+    shape: { height: 48, borderRadius: 24 },
+    label: { fontSize: typeSizes.sm },
+  }),
+  lg: StyleSheet.create({
+    shape: {
+      alignSelf: 'stretch',
+      borderRadius: 8,
+      paddingVertical: spacing.smPlus,
+    },
+    label: { fontSize: typeSizes.sm },
+  }),
+};
+
 const styles = StyleSheet.create({
   button: {
     minHeight: MIN_TOUCH_TARGET,
-    height: 48,
-    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -82,7 +109,6 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   label: {
-    fontSize: 16,
     fontWeight: '600',
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackButton } from '../theme';
+import { BackButton, spacing } from '../theme';
 
 /** The strip at the top of a screen opened over another, with the button back to it. */
 export function ScreenHeader({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -15,7 +15,7 @@ export function ScreenHeader({ style }: { style?: StyleProp<ViewStyle> }) {
 const styles = StyleSheet.create({
   header: {
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
   },
 });

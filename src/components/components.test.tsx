@@ -1,7 +1,14 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Button, Logo, type ButtonPreset, type ButtonTone } from '.';
+import {
+  Button,
+  Logo,
+  type ButtonPreset,
+  type ButtonSize,
+  type ButtonTone,
+} from '.';
 
 describe('Button', () => {
   const labelOf = (name: string) => screen.getByText(name);
@@ -55,6 +62,25 @@ describe('Button', () => {
       <Button label="Go" pressedStyle={pressedStyle} testOnly_pressed />,
     );
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ opacity });
+  });
+
+  it.each<[ButtonSize | undefined, object, number]>([
+    [undefined, { height: 48, borderRadius: 24 }, 16],
+    ['sm', { height: 46, borderRadius: 23 }, 15],
+    ['lg', { alignSelf: 'stretch', borderRadius: 8, paddingVertical: 14 }, 16],
+  ])('in size %s is %j with a label of %i', async (size, shape, fontSize) => {
+    await render(<Button label="Go" size={size} />);
+
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle(shape);
+    expect(labelOf('Go')).toHaveStyle({ fontSize });
+  });
+
+  it('in size lg is as high as its label', async () => {
+    await render(<Button label="Go" size="lg" />);
+    const { height } = StyleSheet.flatten(
+      screen.getByRole('button', { name: 'Go' }).props.style,
+    );
+    expect(height).toBeUndefined();
   });
 
   it("lays the caller's style over the preset's shape", async () => {

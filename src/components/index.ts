@@ -1,3 +1,8 @@
-export { Button, type ButtonPreset, type ButtonTone } from './Button';
+export {
+  Button,
+  type ButtonPreset,
+  type ButtonSize,
+  type ButtonTone,
+} from './Button';
 export { Logo } from './Logo';
 export { ScreenHeader } from './ScreenHeader';

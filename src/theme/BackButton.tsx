@@ -1,10 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Feather } from '@react-native-vector-icons/feather/static';
 
-import { tokens } from './tokens';
-import { MIN_TOUCH_TARGET } from './touchTarget';
+import { IconButton } from './IconButton';
 
 export function BackButton() {
   const navigation = useNavigation();
@@ -15,32 +12,11 @@ export function BackButton() {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
+      icon="arrow-left"
+      preset="filled"
       accessibilityLabel="Back"
       onPress={onBackPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Feather
-        name="arrow-left"
-        size={22}
-        color={tokens.textInverse}
-        aria-hidden={true}
-      />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: tokens.tint,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-});

@@ -1,7 +1,10 @@
 export { BackButton } from './BackButton';
 export { FaceIcon } from './FaceIcon';
 export { FingerprintIcon } from './FingerprintIcon';
+export { IconButton, type IconButtonPreset } from './IconButton';
+export { spacing, type Spacing } from './spacing';
 export { Switch } from './Switch';
 export { appBackground, colors, getColor, theme } from './theme';
 export { tokens } from './tokens';
 export { hitSlopFor, MIN_TOUCH_TARGET } from './touchTarget';
+export { lineHeights, typeSizes, type TypeSize } from './typography';

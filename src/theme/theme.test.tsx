@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BackButton, getColor, hitSlopFor, Switch } from '.';
+import { BackButton, getColor, hitSlopFor, Switch, theme, tokens } from '.';
 
 /** The size a finger can hit: the drawn size and the hit slop around it. */
 function touchTarget(element: {
@@ -41,6 +41,20 @@ describe('getColor', () => {
   ])('%s gives %s', (name, expected) => {
     expect(getColor(name)).toBe(expected);
   });
+});
+
+describe('tokens', () => {
+  const paletteValues = (group: object): string[] =>
+    Object.values(group).flatMap(value =>
+      typeof value === 'string' ? [value] : paletteValues(value),
+    );
+
+  it.each(Object.entries(tokens))(
+    '%s is a colour of the palette',
+    (_, value) => {
+      expect(paletteValues(theme)).toContain(value);
+    },
+  );
 });
 
 describe('hitSlopFor', () => {

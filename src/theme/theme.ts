@@ -11,6 +11,7 @@ export const theme = {
     900: '#FF6F00',
   },
   danger: {
+    500: '#DE586C',
     700: '#D50000',
     900: '#B71C1C',
   },
@@ -22,15 +23,31 @@ export const theme = {
     400: '#39444F',
     500: '#1A252F',
   },
+  /** Cool greys of the app's frame, its cards and the offline banner */
+  slate: {
+    50: '#F8FAFC',
+    100: '#F2F4F6',
+    700: '#334155',
+  },
+  /** The selected card's blue, and the portal's own navy */
+  indigo: {
+    100: '#BAC7E5',
+    900: '#1a284c',
+  },
+  success: {
+    700: '#249b00',
+  },
   white: '#FFFFFF',
   black: '#000000',
   overlay: {
     500: 'rgba(0, 0, 0, 0.6)',
   },
+  /** White, seven tenths opaque */
+  veil: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 /** The app's light grey, in light and dark system themes alike */
-export const appBackground = '#F2F4F6';
+export const appBackground = theme.slate[100];
 
 export const colors = {
   primary: {

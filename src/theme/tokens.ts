@@ -17,18 +17,18 @@ export const tokens = {
   /** Buttons, spinners and checkboxes */
   tint: theme.primary[500],
   border: theme.neutral[300],
-  danger: '#DE586C',
-  card: '#F8FAFC',
-  cardSelected: '#BAC7E5',
-  cardBorder: '#BAC7E5',
+  danger: theme.danger[500],
+  card: theme.slate[50],
+  cardSelected: theme.indigo[100],
+  cardBorder: theme.indigo[100],
   /** Secondary text on a selected card, where `textDim` would be too faint */
   textOnCardSelected: theme.neutral[400],
   /** The portal's own navy, for the tab bar's glyphs and labels */
-  tabTint: '#1a284c',
-  bannerOffline: '#334155',
-  bannerOnline: '#249b00',
+  tabTint: theme.indigo[900],
+  bannerOffline: theme.slate[700],
+  bannerOnline: theme.success[700],
   cameraBackground: theme.black,
   cameraFrame: theme.neutral[50],
   /** Laid over the scanner while a code is checked */
-  veil: 'rgba(255, 255, 255, 0.7)',
+  veil: theme.veil,
 } as const;

@@ -4,7 +4,7 @@ import { Feather } from '@react-native-vector-icons/feather/static';
 
 import { Button, Logo } from '../../components';
 import { openSecuritySettings } from '../../lock';
-import { tokens } from '../../theme';
+import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
 
 export const DEVICE_LOCK_HEADING = 'Screen lock required';
 export const DEVICE_LOCK_MESSAGE =
@@ -35,8 +35,8 @@ export function DeviceLockRequired() {
       </View>
       <Button
         label={DEVICE_LOCK_BUTTON}
+        size="lg"
         onPress={openSecuritySettings}
-        style={styles.button}
       />
     </ScrollView>
   );
@@ -49,34 +49,28 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
   },
-  logo: { alignSelf: 'center', marginTop: 24 },
+  logo: { alignSelf: 'center', marginTop: spacing.lg },
   middle: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: spacing.lg,
   },
-  icon: { marginBottom: 24 },
+  icon: { marginBottom: spacing.lg },
   heading: {
     color: tokens.text,
-    fontSize: 20,
+    fontSize: typeSizes.md,
     fontWeight: '700',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   message: {
     color: tokens.text,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: typeSizes.sm,
+    lineHeight: lineHeights.sm,
     textAlign: 'center',
-  },
-  button: {
-    alignSelf: 'stretch',
-    height: 'auto',
-    borderRadius: 8,
-    paddingVertical: 14,
   },
 });

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
-import { tokens } from '../../theme';
+import { spacing, tokens, typeSizes } from '../../theme';
 import { formatLastUsed } from './historyList';
 
 type Props = {
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 10,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+    marginBottom: spacing.xsPlus,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: tokens.cardBorder,
@@ -106,13 +106,13 @@ const styles = StyleSheet.create({
   },
   url: {
     color: tokens.text,
-    fontSize: 15,
+    fontSize: typeSizes.xsPlus,
     fontWeight: '600',
   },
   lastUsed: {
-    marginTop: 4,
+    marginTop: spacing.xxs,
     color: tokens.textDim,
-    fontSize: 12,
+    fontSize: typeSizes.xxs,
   },
   lastUsedSelected: {
     color: tokens.textOnCardSelected,

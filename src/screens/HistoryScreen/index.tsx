@@ -23,7 +23,7 @@ import {
   withoutUrls,
   type StoredHistoryEntry,
 } from '../../storage';
-import { tokens } from '../../theme';
+import { spacing, tokens, typeSizes } from '../../theme';
 import { log } from '../../utils';
 import { HistoryCard } from './HistoryCard';
 import { deleteLabel, deleteMessage, listKeys, toggleUrl } from './historyList';
@@ -139,9 +139,8 @@ export function HistoryScreen({ navigation }: Props) {
       label="Delete Organisations"
       preset="outline"
       tone="danger"
+      size="sm"
       onPress={onSelectModePress}
-      style={styles.button}
-      labelStyle={styles.label}
     />
   );
 
@@ -151,17 +150,17 @@ export function HistoryScreen({ navigation }: Props) {
         label="Cancel"
         preset="outline"
         tone="neutral"
+        size="sm"
         onPress={onCancelPress}
-        style={[styles.button, styles.half]}
-        labelStyle={styles.label}
+        style={styles.half}
       />
       <Button
         label={deleteLabel(selectedCount)}
         tone="danger"
         disabled={selectedCount === 0}
+        size="sm"
         onPress={onDeletePress}
-        style={[styles.button, styles.half]}
-        labelStyle={styles.label}
+        style={styles.half}
       />
     </View>
   );
@@ -203,41 +202,34 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    marginTop: 16,
-    marginHorizontal: 16,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
     color: tokens.text,
-    fontSize: 22,
+    fontSize: typeSizes.mdPlus,
     fontWeight: '700',
   },
   hint: {
-    marginTop: 6,
-    marginBottom: 12,
-    marginHorizontal: 16,
+    marginTop: spacing.xxsPlus,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.md,
     color: tokens.textDim,
-    fontSize: 14,
+    fontSize: typeSizes.xs,
   },
   spinner: {
-    marginTop: 32,
+    marginTop: spacing.xl,
   },
   list: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
   },
   footer: {
-    padding: 16,
+    padding: spacing.md,
   },
   row: {
     flexDirection: 'row',
-    gap: 12,
-  },
-  button: {
-    height: 46,
-    borderRadius: 23,
+    gap: spacing.sm,
   },
   half: {
     flex: 1,
-  },
-  label: {
-    fontSize: 15,
   },
 });

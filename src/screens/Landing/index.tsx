@@ -8,7 +8,6 @@ import React, {
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,7 +15,6 @@ import {
   View,
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Feather } from '@react-native-vector-icons/feather/static';
 import DeviceInfo from 'react-native-device-info';
 
 import { canonicalTenantUrl } from '../../address';
@@ -29,7 +27,7 @@ import {
 } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { hydrate, readTenantHistory, StorageKeys } from '../../storage';
-import { MIN_TOUCH_TARGET, tokens } from '../../theme';
+import { IconButton, spacing, tokens, typeSizes } from '../../theme';
 import { log } from '../../utils';
 import welcomeImage from './images/WelcomeImage.png';
 
@@ -124,22 +122,11 @@ export function Landing({ navigation }: Props) {
         </View>
         <Logo style={styles.logo} resizeMode="contain" />
         <View style={[styles.stripSide, styles.stripEnd]}>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="settings"
             accessibilityLabel="Settings"
             onPress={handleSettingsPress}
-            style={({ pressed }) => [
-              styles.settingsButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Feather
-              name="settings"
-              size={24}
-              color={tokens.textSecondary}
-              aria-hidden={true}
-            />
-          </Pressable>
+          />
         </View>
       </View>
       {/* A picture of welcome, with nothing in it to be read */}
@@ -181,8 +168,8 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   stripSide: {
     flex: 1,
@@ -190,16 +177,10 @@ const styles = StyleSheet.create({
   stripEnd: {
     alignItems: 'flex-end',
   },
-  settingsButton: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   version: {
     opacity: 0.5,
     color: tokens.text,
-    fontSize: 13,
+    fontSize: typeSizes.xxsPlus,
   },
   logo: {
     height: 40,
@@ -214,10 +195,7 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     justifyContent: 'flex-end',
-    gap: 12,
-    padding: 24,
-  },
-  pressed: {
-    opacity: 0.7,
+    gap: spacing.sm,
+    padding: spacing.lg,
   },
 });

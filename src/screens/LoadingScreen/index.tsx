@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Logo } from '../../components';
-import { tokens } from '../../theme';
+import { spacing, tokens, typeSizes } from '../../theme';
 
 export function LoadingScreen() {
   return (
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   caption: {
-    marginTop: 16,
-    fontSize: 20,
+    marginTop: spacing.md,
+    fontSize: typeSizes.md,
     fontWeight: 'bold',
     color: tokens.text,
   },

@@ -4,7 +4,13 @@ import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
 
 import { Button, Logo } from '../../components';
 import { useLockScreen } from '../../lock';
-import { FaceIcon, FingerprintIcon, tokens } from '../../theme';
+import {
+  FaceIcon,
+  FingerprintIcon,
+  spacing,
+  tokens,
+  typeSizes,
+} from '../../theme';
 import { log } from '../../utils';
 
 /** The sensor type the phone reports, or empty when it reports none. */
@@ -64,8 +70,8 @@ export function LockScreen() {
       </View>
       <Button
         label="Retry Unlock"
+        size="lg"
         onPress={onRetryPress}
-        style={styles.button}
         pressedStyle={styles.pressed}
       />
     </ScrollView>
@@ -79,36 +85,29 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
   },
-  logo: { alignSelf: 'center', marginTop: 24 },
+  logo: { alignSelf: 'center', marginTop: spacing.lg },
   middle: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: spacing.lg,
   },
-  icon: { color: tokens.textDim, marginBottom: 24 },
+  icon: { color: tokens.textDim, marginBottom: spacing.lg },
   heading: {
     color: tokens.textDim,
-    fontSize: 16,
+    fontSize: typeSizes.sm,
     fontWeight: '600',
     letterSpacing: 2,
     textTransform: 'uppercase',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   instruction: {
     color: tokens.text,
-    fontSize: 16,
+    fontSize: typeSizes.sm,
     textAlign: 'center',
-  },
-  // Full width and as high as its label, where the preset's buttons are pills of one height
-  button: {
-    alignSelf: 'stretch',
-    height: 'auto',
-    borderRadius: 8,
-    paddingVertical: 14,
   },
   pressed: { opacity: 0.8 },
 });

@@ -29,7 +29,7 @@ import {
 } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { rememberTenant } from '../../storage';
-import { tokens } from '../../theme';
+import { spacing, tokens, typeSizes } from '../../theme';
 import { log, throttle } from '../../utils';
 import { frameSide } from './frameSide';
 import { readScannedCode } from './scanCode';
@@ -280,20 +280,20 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingBottom: 40,
+    paddingBottom: spacing.xxl,
   },
   heading: {
     color: tokens.textInverse,
-    fontSize: 24,
+    fontSize: typeSizes.lg,
     fontWeight: '700',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   line: {
     color: tokens.textInverse,
-    fontSize: 15,
+    fontSize: typeSizes.xsPlus,
     textAlign: 'center',
-    marginHorizontal: 24,
-    marginVertical: 16,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.md,
   },
   frame: {
     borderWidth: StyleSheet.hairlineWidth * 2,
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.veil,
   },
   cancel: {
-    marginTop: 32,
-    paddingHorizontal: 32,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
   },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
-import { tokens } from '../../theme';
+import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
 
 /** In the web view's place when the organisation's portal cannot be shown. */
 export function PortalUnreachable({ onRetry }: { onRetry: () => void }) {
@@ -24,22 +24,22 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
     backgroundColor: tokens.background,
   },
   title: {
     color: tokens.text,
-    fontSize: 20,
+    fontSize: typeSizes.md,
     fontWeight: '700',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   message: {
     color: tokens.textSecondary,
-    fontSize: 16,
-    lineHeight: 22,
+    fontSize: typeSizes.sm,
+    lineHeight: lineHeights.sm,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.lg,
   },
   button: { alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { getVersion } from 'react-native-device-info';
 
 import { ScreenHeader } from '../../components';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { Switch, tokens } from '../../theme';
+import { spacing, Switch, tokens, typeSizes } from '../../theme';
 import { useAppProtection } from './useAppProtection';
 
 export function Settings(_props: RootStackScreenProps<'Settings'>) {
@@ -49,11 +49,11 @@ const REQUIRED = 'Required by your organisation';
 const REQUIREMENT_ID = 'app-protection-requirement';
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, padding: 16 },
+  screen: { flexGrow: 1, padding: spacing.md },
   // The screen's own padding places it
-  header: { paddingHorizontal: 0, paddingTop: 0, marginBottom: 24 },
+  header: { paddingHorizontal: 0, paddingTop: 0, marginBottom: spacing.lg },
   card: {
-    padding: 16,
+    padding: spacing.md,
     borderRadius: 8,
     backgroundColor: tokens.surface,
   },
@@ -61,24 +61,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowText: { flex: 1, marginRight: 16 },
+  rowText: { flex: 1, marginRight: spacing.md },
   heading: {
-    fontSize: 17,
+    fontSize: typeSizes.smPlus,
     fontWeight: '600',
     color: tokens.text,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
-  description: { fontSize: 14, color: tokens.textDim },
+  description: { fontSize: typeSizes.xs, color: tokens.textDim },
   required: {
-    marginTop: 12,
+    marginTop: spacing.sm,
     textAlign: 'right',
-    fontSize: 13,
+    fontSize: typeSizes.xxsPlus,
     color: tokens.text,
   },
   version: {
     marginTop: 'auto',
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: typeSizes.xxsPlus,
     color: tokens.textDim,
   },
 });
