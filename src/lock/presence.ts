@@ -11,7 +11,7 @@ let passedPrompts = 0;
 let declinedPrompts = 0;
 let lastPassedAt: Moment | undefined;
 
-/** Forgets every prompt so far: the lock container starts afresh with each start of the app. */
+/** Forgets every prompt so far, and the answers still to come: the lock's next run starts afresh. */
 export function startPromptSession(): void {
   session += 1;
   openPrompts = 0;
