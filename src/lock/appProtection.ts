@@ -9,7 +9,7 @@ import { load, persist, StorageKeys } from '../storage';
 // asks.
 let protectionOn = false;
 let protectionRequired = false;
-// Each start of the lock is one run; a read that answers after its run was cleaned up is old
+// Each start of the app is one run; a read that answers after its run was reset is old
 let run = 0;
 const listeners = new Set<() => void>();
 
@@ -48,10 +48,10 @@ export async function readAppProtection(): Promise<boolean> {
 }
 
 /**
- * Forgets the setting and the requirement held, and every read still under way: the next
- * start begins from what is stored.
+ * Forgets the setting and the requirement held, and every read still under way, for a new
+ * start of the app: it begins again from what is stored.
  */
-export function cleanupAppProtection(): void {
+export function resetAppProtection(): void {
   run += 1;
   hold(false, false);
 }

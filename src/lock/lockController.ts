@@ -5,17 +5,12 @@ import ReactNativeBiometrics from 'react-native-biometrics';
 import { readManagedConfig, subscribeManagedConfig } from '../managed';
 import { log, showToast } from '../utils';
 import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
-import {
-  cleanupAppProtection,
-  isProtectionOn,
-  startAppProtection,
-} from './appProtection';
+import { isProtectionOn, startAppProtection } from './appProtection';
 import {
   declinedSince,
   passedSince,
   promptOwner,
   readPrompts,
-  startPromptSession,
   type PromptReading,
 } from './presence';
 import { createRequirementIntake } from './managedProtection';
@@ -144,9 +139,6 @@ export function useLockController(
     return () => {
       live = false;
       unsubscribe();
-      // Nothing of this run's prompts or setting holds for the next one
-      cleanupAppProtection();
-      startPromptSession();
     };
   }, [setUnlocked]);
 
