@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetBiometrics } from './mocks/biometrics';
 import { resetManagedPolicy } from '../src/managed/managedPolicy';
+import { resetAppProtection } from '../src/lock/appProtection';
+import { resetPrompts } from '../src/lock/presence';
 import { resetEmm } from './mocks/emm';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -37,5 +39,8 @@ beforeEach(() => {
   resetBiometrics();
   resetEmm();
   resetManagedPolicy();
+  // Each test is a new start of the app
+  resetAppProtection();
+  resetPrompts();
   return AsyncStorage.clear();
 });

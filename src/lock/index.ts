@@ -30,10 +30,11 @@ export { promptOwner } from './presence';
 export {
   isProtectionOn,
   isProtectionRequired,
-  rememberProtection,
+  readAppProtection,
+  setAppProtection,
   useProtectionOn,
   useProtectionRequired,
-} from './protectionSetting';
+} from './appProtection';
 export {
   handleSensorUnavailable,
   notConfiguredMessage,

@@ -1,25 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import ReactNativeBiometrics from 'react-native-biometrics';
 
 import { readManagedConfig, subscribeManagedConfig } from '../managed';
-import { load, StorageKeys } from '../storage';
 import { log, showToast } from '../utils';
 import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
+import { isProtectionOn, startAppProtection } from './appProtection';
 import {
   declinedSince,
   passedSince,
   promptOwner,
   readPrompts,
-  startPromptSession,
   type PromptReading,
 } from './presence';
 import { createRequirementIntake } from './managedProtection';
-import {
-  isProtectionOn,
-  rememberProtection,
-  rememberRequirement,
-} from './protectionSetting';
 import { handleSensorUnavailable } from './sensorMessages';
 import { useAppState, type ForegroundState } from './useAppState';
 
@@ -67,18 +61,16 @@ export function useLockController(
   isUnlocked: boolean | null,
   updateLockScreen: (value: boolean) => void,
 ): LockController {
-  const [appState] = useState<AppStateStatus>(() => AppState.currentState);
   // The state of this moment, for the decisions made between redraws
-  const current = useRef(appState);
-  // Known from the start: nothing of an earlier container's prompts or setting holds here, and
-  // an app started away from the foreground is away from its first moment
-  const [startedAway] = useState(() => {
-    startPromptSession();
-    rememberRequirement(false);
-    rememberProtection(false);
-    return appState === 'active' ? undefined : startAbsence(appState);
-  });
-  const absence = useRef<Absence | undefined>(startedAway);
+  const current = useRef(AppState.currentState);
+  // An app started away from the foreground is away from its first moment
+  const absence = useRef<Absence | undefined>(undefined);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    absence.current =
+      current.current === 'active' ? undefined : startAbsence(current.current);
+  }
   const lockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(
     undefined,
   );
@@ -87,14 +79,15 @@ export function useLockController(
   // A lock that came while the app was away asks once the app is back
   const askOnReturn = useRef(false);
 
-  const [takeRequirement] = useState(createRequirementIntake);
+  const setUnlocked = useCallback(
+    (value: boolean) => {
+      unlocked.current = value;
+      updateLockScreen(value);
+    },
+    [updateLockScreen],
+  );
 
-  const [setUnlocked] = useState(() => (value: boolean) => {
-    unlocked.current = value;
-    updateLockScreen(value);
-  });
-
-  const [askAppUnlock] = useState(() => async () => {
+  const askAppUnlock = useCallback(async () => {
     unlocking.current += 1;
     try {
       const biometrics = new ReactNativeBiometrics({
@@ -116,9 +109,9 @@ export function useLockController(
     } finally {
       unlocking.current -= 1;
     }
-  });
+  }, [setUnlocked]);
 
-  const [requestUnlock] = useState(() => () => {
+  const requestUnlock = useCallback(() => {
     if (unlocking.current > 0) {
       return;
     }
@@ -128,20 +121,26 @@ export function useLockController(
     }
     askOnReturn.current = false;
     askAppUnlock();
-  });
+  }, [askAppUnlock]);
 
   useEffect(() => {
+    let live = true;
+    const takeRequirement = createRequirementIntake();
     // Synchronous, so that a required protection locks from the very start
     takeRequirement(readManagedConfig());
-    load(StorageKeys.appProtection).then(value => {
-      rememberProtection(value === 'true');
-      setUnlocked(!isProtectionOn());
+    startAppProtection().then(on => {
+      if (live) {
+        setUnlocked(!on);
+      }
     });
-  }, [setUnlocked, takeRequirement]);
-
-  // A requirement that begins while the app runs locks it as the switch does: at the next
-  // start, and after an absence of LOCK_AFTER_MS, not at once in the owner's hands
-  useEffect(() => subscribeManagedConfig(takeRequirement), [takeRequirement]);
+    // A requirement that begins while the app runs locks it as the switch does: at the next
+    // start, and after an absence of LOCK_AFTER_MS, not at once in the owner's hands
+    const unsubscribe = subscribeManagedConfig(takeRequirement);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [setUnlocked]);
 
   useEffect(() => {
     if (isUnlocked === false) {

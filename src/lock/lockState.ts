@@ -50,9 +50,13 @@ export interface LockValue {
 
 function useLockValue(): { value: LockValue; foreground: ForegroundState } {
   const [state, dispatch] = useReducer(lockReducer, initialState);
+  const dispatchLockState = useCallback(
+    (value: boolean) => dispatch(lockCreators.updateLockState(value)),
+    [],
+  );
   const { askAppUnlock, setUnlocked, foreground } = useLockController(
     state.isUnlocked,
-    value => dispatch(lockCreators.updateLockState(value)),
+    dispatchLockState,
   );
   const setPersistUrl = useCallback(
     (address: string) => dispatch(lockCreators.setPersistUrl(address)),

@@ -1,12 +1,11 @@
 import { readProtectionRequirement } from '../managed';
-import { persist, StorageKeys } from '../storage';
 import { log } from '../utils';
-import { isProtectionRequired, rememberRequirement } from './protectionSetting';
+import { requireAppProtection } from './appProtection';
 
 /**
  * Takes in the device management's `requireAppProtection` from each reading of the managed
- * configuration. A requirement that begins stores App Protection as on, as the switch would;
- * an ignored value is logged once, not at every reading.
+ * configuration and hands it to App Protection; an ignored value is logged once, not at every
+ * reading.
  */
 export function createRequirementIntake(): (config: unknown) => void {
   let lastRefusal: string | undefined;
@@ -18,10 +17,6 @@ export function createRequirementIntake(): (config: unknown) => void {
         log.error(`Managed requireAppProtection ignored, ${refusal}`);
       }
     }
-    const begins = required && !isProtectionRequired();
-    rememberRequirement(required);
-    if (begins) {
-      persist(StorageKeys.appProtection, 'true');
-    }
+    requireAppProtection(required);
   };
 }

@@ -11,8 +11,8 @@ let passedPrompts = 0;
 let declinedPrompts = 0;
 let lastPassedAt: Moment | undefined;
 
-/** Forgets every prompt so far: the lock container starts afresh with each start of the app. */
-export function startPromptSession(): void {
+/** Forgets every prompt so far, and the answers still to come, for a new start of the app. */
+export function resetPrompts(): void {
   session += 1;
   openPrompts = 0;
   passedPrompts = 0;

@@ -1,8 +1,11 @@
 export { hydrate, load, persist, removeFromStorage } from './deviceStore';
 export {
   StorageKeys,
+  type Stored,
   type StorageKey,
   type StoredHistoryEntry,
+  type StoredText,
+  type TextKey,
   type TenantHistoryEntry,
 } from './keys';
 export {

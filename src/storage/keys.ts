@@ -25,3 +25,24 @@ export interface TenantHistoryEntry {
 export type StoredHistoryEntry = Pick<TenantHistoryEntry, 'url'> & {
   [Member in Exclude<keyof TenantHistoryEntry, 'url'>]?: unknown;
 };
+
+/** What the app writes under each key; `persist` takes only this. */
+export interface Stored {
+  [StorageKeys.tenantId]: string;
+  [StorageKeys.tenantsHistory]: readonly TenantHistoryEntry[];
+  [StorageKeys.appProtection]: 'true' | 'false';
+  [StorageKeys.managedTenantUrl]: string;
+}
+
+/** The keys that hold plain text, which `load` reads. */
+export type TextKey = {
+  [Key in StorageKey]: Stored[Key] extends string ? Key : never;
+}[StorageKey];
+
+/**
+ * What a read of a text key gives: the text the app writes there, or any other text that an
+ * earlier build or another writer left, which is none of the app's own values.
+ */
+export type StoredText<Key extends TextKey> =
+  | Stored[Key]
+  | (string & Record<never, never>);

@@ -1,16 +1,27 @@
 // The history of organisations under "tenantsHistory": the one reading of the stored value,
-// and every change to it, in turn through the device store's history queue.
+// and every change to it, in turn through the history's write queue.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { canonicalTenantUrl, type CanonicalTenantUrl } from '../address';
 import { log } from '../utils';
-import { hydrate, inHistoryQueue, persist } from './deviceStore';
 import {
   StorageKeys,
   type StoredHistoryEntry,
   type TenantHistoryEntry,
 } from './keys';
+import { quietly, readText, writeText } from './keyValue';
 import { generateUUID } from './uuid';
+
+// Every write of the history goes through this chain, so overlapping updates run one
+// after the other and each one reads what the previous one wrote.
+let historyQueue: Promise<unknown> = Promise.resolve();
+
+/** Runs `task` once every history write queued before it has settled. */
+function inHistoryQueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = historyQueue.then(task);
+  historyQueue = run.catch(() => undefined);
+  return run;
+}
 
 /** What callers hand to `updateTenantHistory`; `lastUsed` is stored as ISO 8601 text. */
 export interface TenantHistoryFields {
@@ -54,7 +65,7 @@ export function parseTenantHistory(text: string | null): StoredHistory {
 
 /** The stored history, read; a failed read is an empty one. Never rejects. */
 export const readTenantHistory = (): Promise<StoredHistory> =>
-  hydrate(StorageKeys.tenantsHistory).then(parseTenantHistory);
+  readText(StorageKeys.tenantsHistory).then(parseTenantHistory);
 
 /**
  * The URL of a stored item as text, the one form entries are shown and compared in: a `url`
@@ -165,8 +176,18 @@ function sameOrganisation(url: string, tenantUrl: string): boolean {
   return canonical.ok && canonical.url === tenantUrl;
 }
 
-const writeHistory = (items: unknown[]) =>
+const writeHistory = (items: readonly unknown[]) =>
   AsyncStorage.setItem(StorageKeys.tenantsHistory, JSON.stringify(items));
+
+/**
+ * Stores the whole list as it is, in turn with the updates. Nobody waits for it, so it never
+ * rejects; a failure goes to the error log.
+ */
+export const storeTenantHistory = (list: readonly TenantHistoryEntry[]) =>
+  quietly(
+    StorageKeys.tenantsHistory,
+    inHistoryQueue(() => writeHistory(list)),
+  );
 
 /**
  * Gives the entry for `tenantUrl` the given fields, adding the entry when the history has
@@ -241,14 +262,14 @@ export function removeFromTenantHistory(
  * asked for opens all the same.
  */
 export function rememberTenant(tenantUrl: string): Promise<void> {
-  const current = persist(StorageKeys.tenantId, tenantUrl);
+  const current = writeText(StorageKeys.tenantId, tenantUrl);
   const history = updateTenantHistory(tenantUrl, {
     url: tenantUrl,
     lastUsed: new Date(),
     id: generateUUID(),
   }).then(
     () => {
-      hydrate(StorageKeys.tenantsHistory).then(entries =>
+      readText(StorageKeys.tenantsHistory).then(entries =>
         log.debug('=======================>', entries),
       );
     },
@@ -272,7 +293,7 @@ export async function openRememberedTenant(
     log.error(`History entry not opened, ${tenant.reason}`);
     return tenant;
   }
-  persist(StorageKeys.tenantId, tenant.url);
+  writeText(StorageKeys.tenantId, tenant.url);
   await updateTenantHistory(
     tenant.url,
     { lastUsed: new Date() },

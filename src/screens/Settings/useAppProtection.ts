@@ -7,10 +7,10 @@ import {
   isProtectionOn,
   isProtectionRequired,
   promptOwner,
-  rememberProtection,
+  readAppProtection,
+  setAppProtection,
   useProtectionRequired,
 } from '../../lock';
-import { load, persist, StorageKeys } from '../../storage';
 import { log, showToast } from '../../utils';
 import { errorToastText } from './errorToast';
 
@@ -27,10 +27,7 @@ export function useAppProtection() {
   const isRequired = useProtectionRequired();
 
   useEffect(() => {
-    // A requirement that came meanwhile has stored "true" after this read
-    load(StorageKeys.appProtection).then(value =>
-      setEnabled(value === 'true' || isProtectionRequired()),
-    );
+    readAppProtection().then(setEnabled);
   }, []);
 
   // A requirement stores protection as on, which the switch shows once it is released
@@ -72,9 +69,8 @@ export function useAppProtection() {
       }
       log.debug('success');
       showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
-      // The lock decides from memory, so it follows the switch without reading the store
-      rememberProtection(next);
-      persist(StorageKeys.appProtection, next ? 'true' : 'false');
+      // Held at once, so the lock follows the switch without reading the store
+      setAppProtection(next);
     } catch (error) {
       log.error('Changing app protection failed', error);
       const text = errorToastText(error);
