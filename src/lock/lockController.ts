@@ -6,6 +6,7 @@ import { readManagedConfig, subscribeManagedConfig } from '../managed';
 import { log, showToast } from '../utils';
 import { isLockDue, LOCK_AFTER_MS, readClocks, type Moment } from './awayTime';
 import { isProtectionOn, startAppProtection } from './appProtection';
+import { useDeviceLockGate } from './deviceLock';
 import {
   declinedSince,
   passedSince,
@@ -111,8 +112,14 @@ export function useLockController(
     }
   }, [setUnlocked]);
 
+  // While the organisation's screen-lock requirement holds the screens back, a prompt would ask
+  // a phone that has no passcode to unlock with one; it is asked once the screens may show
+  const deviceLockGate = useDeviceLockGate();
+  const screensHeldBack = useRef(deviceLockGate !== 'open');
+  screensHeldBack.current = deviceLockGate !== 'open';
+
   const requestUnlock = useCallback(() => {
-    if (unlocking.current > 0) {
+    if (unlocking.current > 0 || screensHeldBack.current) {
       return;
     }
     if (current.current !== 'active') {
@@ -143,10 +150,10 @@ export function useLockController(
   }, [setUnlocked]);
 
   useEffect(() => {
-    if (isUnlocked === false) {
+    if (isUnlocked === false && deviceLockGate === 'open') {
       requestUnlock();
     }
-  }, [isUnlocked, requestUnlock]);
+  }, [isUnlocked, deviceLockGate, requestUnlock]);
 
   const armLockTimer = (ms: number) => {
     clearTimeout(lockTimer.current);

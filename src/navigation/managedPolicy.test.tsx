@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert, Linking, Platform, type AppStateStatus } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Emm from '@mattermost/react-native-emm';
+import ReactNativeBiometrics from 'react-native-biometrics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { lastAlert, spyOnAlert } from '../../jest/alerts';
@@ -365,6 +366,30 @@ describe('requireDeviceLock', () => {
     setDeviceSecured(true);
     await comeBack();
     expect(blocked()).not.toBeOnTheScreen();
+    expect(loadedAddress()).toBe(ACME);
+  });
+
+  it('asks for no unlock on a phone without a screen lock, and asks once the phone has one', async () => {
+    const prompt = jest.mocked(ReactNativeBiometrics.prototype.simplePrompt);
+    const sensor = jest.mocked(
+      ReactNativeBiometrics.prototype.isSensorAvailable,
+    );
+    setDeviceSecured(false);
+    await startManagedApp(
+      { requireDeviceLock: true, requireAppProtection: true },
+      { tenantId: ACME, APP_PROTECTION: 'true' },
+    );
+    await comeBack();
+
+    expect(blocked()).toBeOnTheScreen();
+    expect(sensor).not.toHaveBeenCalled();
+    expect(prompt).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    setDeviceSecured(true);
+    await comeBack();
+    expect(blocked()).not.toBeOnTheScreen();
+    expect(prompt).toHaveBeenCalledTimes(1);
     expect(loadedAddress()).toBe(ACME);
   });
 
