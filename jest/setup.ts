@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetBiometrics } from './mocks/biometrics';
 import { resetManagedPolicy } from '../src/managed/managedPolicy';
 import { resetEmm } from './mocks/emm';
+import { resetPreferredLanguages } from './mocks/localize';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -17,6 +18,9 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 );
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('react-native-localize', () =>
+  require('react-native-localize/mock/jest'),
 );
 jest.mock('react-native-biometrics', () => require('./mocks/biometrics'));
 jest.mock('react-native-camera-kit', () => require('./mocks/camera'));
@@ -36,6 +40,7 @@ jest.mock('../src/utils/log', () => ({
 beforeEach(() => {
   resetBiometrics();
   resetEmm();
+  resetPreferredLanguages();
   resetManagedPolicy();
   return AsyncStorage.clear();
 });
