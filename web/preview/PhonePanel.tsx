@@ -13,7 +13,13 @@ import { LINK_PREFIX } from '../../src/address';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
 import { ManagedConfigPanel } from './ManagedConfigPanel';
-import { phoneSettings, type Biometry, type PhoneSettings } from './settings';
+import {
+  LANGUAGE_CHOICES,
+  phoneLanguage,
+  phoneSettings,
+  type Biometry,
+  type PhoneSettings,
+} from './settings';
 import { useStore } from './store';
 
 const BIOMETRY_CHOICES: [Biometry, string][] = [
@@ -109,6 +115,7 @@ function useMediaQuery(query: string): boolean {
 
 export function PhonePanel() {
   const settings = useStore(phoneSettings);
+  const language = useStore(phoneLanguage);
   const phoneIsWindow = useMediaQuery(PHONE_IS_WINDOW);
   const [link, setLink] = useState('');
   const portal = `${window.location.origin}${FRAMED_PATH}`;
@@ -167,6 +174,19 @@ export function PhonePanel() {
           ))}
         </select>
       </label>
+      <label className="panel-field">
+        Preferred language
+        <select
+          value={language.tag}
+          onChange={event => phoneLanguage.set({ tag: event.target.value })}
+        >
+          {LANGUAGE_CHOICES.map(([tag, label]) => (
+            <option key={tag} value={tag} lang={tag}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </label>
       <SettingCheck name="authenticatorInstalled">
         Lorvane Verify installed
       </SettingCheck>
@@ -200,7 +220,7 @@ export function PhonePanel() {
       <p className="panel-note">
         Reloading the page restarts the app with what it has stored. Hiding this
         tab sends the app to the background, where App Protection locks it after
-        30 s.
+        30 s; a language chosen meanwhile is the phone's on its return.
       </p>
     </aside>
   );
