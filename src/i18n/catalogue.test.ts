@@ -1,4 +1,11 @@
-import { catalogues, i18n, LANGUAGES, PSEUDO_LOCALE, pseudoText } from '.';
+import {
+  catalogues,
+  i18n,
+  LANGUAGES,
+  PSEUDO_LOCALE,
+  pseudoText,
+  type AppLanguage,
+} from '.';
 import { en } from './locales/en';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
@@ -19,54 +26,60 @@ function baseKeys(catalogue: object): Map<string, string[]> {
 
 const english = baseKeys(en);
 
-describe.each([...LANGUAGES, PSEUDO_LOCALE])('the %s catalogue', language => {
-  const catalogue = catalogues[language];
-  const keys = baseKeys(catalogue);
+describe.each<AppLanguage>([...LANGUAGES, PSEUDO_LOCALE])(
+  'the %s catalogue',
+  language => {
+    const catalogue = catalogues[language];
+    const keys = baseKeys(catalogue);
 
-  it('has every English key and no other', () => {
-    expect([...keys.keys()].sort()).toEqual([...english.keys()].sort());
-  });
+    it('has every English key and no other', () => {
+      expect([...keys.keys()].sort()).toEqual([...english.keys()].sort());
+    });
 
-  it('has the same placeholders as English, count aside', () => {
-    for (const [key, texts] of keys) {
-      const expected = new Set(
-        english
-          .get(key)!
-          .flatMap(placeholders)
-          .filter(p => p !== 'count'),
+    it('has the same placeholders as English, count aside', () => {
+      for (const [key, texts] of keys) {
+        const expected = new Set(
+          english
+            .get(key)!
+            .flatMap(placeholders)
+            .filter(p => p !== 'count'),
+        );
+        for (const text of texts) {
+          const found = placeholders(text).filter(p => p !== 'count');
+          expect({ key, found }).toEqual({ key, found: [...expected].sort() });
+        }
+        expect(texts.every(text => text.trim() !== '')).toBe(true);
+      }
+    });
+
+    it("has every plural form its language's rules ask for, and zero", () => {
+      const rules = new Intl.PluralRules(
+        language === PSEUDO_LOCALE ? 'en' : language,
       );
-      for (const text of texts) {
-        const found = placeholders(text).filter(p => p !== 'count');
-        expect({ key, found }).toEqual({ key, found: [...expected].sort() });
+      const forms = [
+        ...rules.resolvedOptions().pluralCategories,
+        'zero',
+      ].sort();
+      for (const [section, texts] of Object.entries(en)) {
+        const plural = Object.keys(texts)
+          .filter(key => key.endsWith('_other'))
+          .map(key => key.replace(PLURAL, ''));
+        for (const base of plural) {
+          const present = Object.keys(
+            (catalogue as Record<string, Record<string, string>>)[section],
+          )
+            .filter(key => key.replace(PLURAL, '') === base && PLURAL.test(key))
+            .map(key => PLURAL.exec(key)![1])
+            .sort();
+          expect({ key: `${section}.${base}`, present }).toEqual({
+            key: `${section}.${base}`,
+            present: [...new Set(forms)].sort(),
+          });
+        }
       }
-      expect(texts.every(text => text.trim() !== '')).toBe(true);
-    }
-  });
-
-  it("has every plural form its language's rules ask for, and zero", () => {
-    const rules = new Intl.PluralRules(
-      language === PSEUDO_LOCALE ? 'en' : language,
-    );
-    const forms = [...rules.resolvedOptions().pluralCategories, 'zero'].sort();
-    for (const [section, texts] of Object.entries(en)) {
-      const plural = Object.keys(texts)
-        .filter(key => key.endsWith('_other'))
-        .map(key => key.replace(PLURAL, ''));
-      for (const base of plural) {
-        const present = Object.keys(
-          (catalogue as Record<string, Record<string, string>>)[section],
-        )
-          .filter(key => key.replace(PLURAL, '') === base && PLURAL.test(key))
-          .map(key => PLURAL.exec(key)![1])
-          .sort();
-        expect({ key: `${section}.${base}`, present }).toEqual({
-          key: `${section}.${base}`,
-          present: [...new Set(forms)].sort(),
-        });
-      }
-    }
-  });
-});
+    });
+  },
+);
 
 describe('plurals', () => {
   afterEach(() => i18n.changeLanguage('en'));

@@ -19,11 +19,11 @@ import {
 } from './languages';
 import { ar } from './locales/ar';
 import { de } from './locales/de';
-import { en } from './locales/en';
+import { en, type Catalogue } from './locales/en';
 import { es } from './locales/es';
 import { pseudoCatalogue } from './pseudo';
 
-export const catalogues = {
+export const catalogues: Record<AppLanguage, Catalogue> = {
   en,
   de,
   es,
