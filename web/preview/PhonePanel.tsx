@@ -156,37 +156,39 @@ export function PhonePanel() {
       ) : null}
 
       <h2 className="panel-heading">Pretended phone</h2>
-      <label className="panel-field">
-        Biometric sensor
-        <select
-          value={settings.biometry}
-          onChange={event =>
-            phoneSettings.set(current => ({
-              ...current,
-              biometry: event.target.value as Biometry,
-            }))
-          }
-        >
-          {BIOMETRY_CHOICES.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className="panel-field">
-        Preferred language
-        <select
-          value={language.tag}
-          onChange={event => phoneLanguage.set({ tag: event.target.value })}
-        >
-          {LANGUAGE_CHOICES.map(([tag, label]) => (
-            <option key={tag} value={tag} lang={tag}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <div className="panel-pair">
+        <label className="panel-field">
+          Biometric sensor
+          <select
+            value={settings.biometry}
+            onChange={event =>
+              phoneSettings.set(current => ({
+                ...current,
+                biometry: event.target.value as Biometry,
+              }))
+            }
+          >
+            {BIOMETRY_CHOICES.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="panel-field">
+          Language
+          <select
+            value={language.tag}
+            onChange={event => phoneLanguage.set({ tag: event.target.value })}
+          >
+            {LANGUAGE_CHOICES.map(([tag, label]) => (
+              <option key={tag} value={tag} lang={tag}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
       <SettingCheck name="authenticatorInstalled">
         Lorvane Verify installed
       </SettingCheck>
@@ -220,7 +222,7 @@ export function PhonePanel() {
       <p className="panel-note">
         Reloading the page restarts the app with what it has stored. Hiding this
         tab sends the app to the background, where App Protection locks it after
-        30 s; a language chosen meanwhile is the phone's on its return.
+        30 s.
       </p>
     </aside>
   );

@@ -55,8 +55,8 @@ export const LANGUAGE_CHOICES: readonly [string, string][] = [
   ['en-US', 'English (United States)'],
   ['de-DE', 'Deutsch (Deutschland)'],
   ['es-ES', 'Español (España)'],
-  ['ar-EG', 'العربية (مصر), right to left'],
-  ['fr-FR', 'Français, a language the app lacks'],
+  ['ar-EG', 'العربية, right to left'],
+  ['fr-FR', 'Français, not in the app'],
   ['en-XA', 'Pseudo-locale, for checks'],
 ];
 
