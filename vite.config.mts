@@ -21,6 +21,7 @@ const standIns: Record<string, string> = {
   'react-native-device-info': fromRoot('web/stand-ins/deviceInfo.ts'),
   '@react-native-clipboard/clipboard': fromRoot('web/stand-ins/clipboard.ts'),
   '@mattermost/react-native-emm': fromRoot('web/stand-ins/emm.ts'),
+  'react-native-localize': fromRoot('web/stand-ins/localize.ts'),
 };
 
 // Every module, the libraries' included, gets the stand-ins, so that the app and its libraries

@@ -13,6 +13,7 @@ import {
   type ManagedFlag,
 } from '../src/managed/managedConfig';
 import { appBackground } from '../src/theme';
+import { catalogues, PSEUDO_LOCALE } from '../src/i18n';
 import {
   parseXml,
   readPlist,
@@ -447,6 +448,37 @@ describe('one identity on both platforms', () => {
     // relative to the app module's folder
     expect(source && join('android/app', source)).toBe('package.json');
   });
+});
+
+describe("the app's languages, offered by each system's settings", () => {
+  // The pseudo-locale is for checking screens, never for users
+  const languages = Object.keys(catalogues).filter(l => l !== PSEUDO_LOCALE);
+
+  it("Android 13's per-app language lists the catalogue's languages", () => {
+    const application = elements(manifest, 'application')[0];
+    expect(application).toMatch(/android:localeConfig="@xml\/locales_config"/);
+    const declared = [
+      ...parseXml(
+        'android/app/src/main/res/xml/locales_config.xml',
+      ).querySelectorAll('locale-config > locale'),
+    ].map(locale => locale.getAttribute('android:name'));
+    expect(declared).toEqual(languages);
+  });
+
+  it('Android lays the app out right to left where the language asks', () => {
+    expect(elements(manifest, 'application')[0]).toMatch(
+      /android:supportsRtl="true"/,
+    );
+  });
+
+  it.each(['Debug', 'Release'])(
+    "the %s build's Info.plist lists them for iOS, English the development region",
+    configuration => {
+      const info = infoPlistOf(configuration);
+      expect(info.CFBundleLocalizations).toEqual(languages);
+      expect(info.CFBundleDevelopmentRegion).toBe('en');
+    },
+  );
 });
 
 describe('launcher icons', () => {

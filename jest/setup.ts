@@ -7,6 +7,7 @@ import { resetManagedPolicy } from '../src/managed/managedPolicy';
 import { resetAppProtection } from '../src/lock/appProtection';
 import { resetPrompts } from '../src/lock/presence';
 import { resetEmm } from './mocks/emm';
+import { resetPreferredLanguages } from './mocks/localize';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -19,6 +20,9 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 );
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('react-native-localize', () =>
+  require('react-native-localize/mock/jest'),
 );
 jest.mock('react-native-biometrics', () => require('./mocks/biometrics'));
 jest.mock('react-native-camera-kit', () => require('./mocks/camera'));
@@ -38,6 +42,7 @@ jest.mock('../src/utils/log', () => ({
 beforeEach(() => {
   resetBiometrics();
   resetEmm();
+  resetPreferredLanguages();
   resetManagedPolicy();
   // Each test is a new start of the app
   resetAppProtection();

@@ -11,7 +11,11 @@ import {
   readAuthenticatorLink,
   RETURN_LINK,
 } from './preview/authenticatorLink';
-import { defaultSettings, readSettings } from './preview/settings';
+import {
+  defaultSettings,
+  readLanguage,
+  readSettings,
+} from './preview/settings';
 import { escapeButton, initialButton } from './stand-ins/alert';
 import { canFrame, passesWhitelist } from './stand-ins/frameRules';
 
@@ -145,5 +149,18 @@ describe('the first focus of an alert', () => {
     ['the only button', [{ text: 'OK' }], 'OK'],
   ])('is on %s', (_, buttons, focused) => {
     expect(buttons[initialButton(buttons)].text).toBe(focused);
+  });
+});
+
+describe("the pretended phone's language", () => {
+  it.each([
+    [null, 'en-US'],
+    ['not json', 'en-US'],
+    ['{"tag":"ar-EG"}', 'ar-EG'],
+    ['{"tag":"en-XA"}', 'en-XA'],
+    ['{"tag":"xx-YY"}', 'en-US'],
+    ['{"tag":7}', 'en-US'],
+  ])('reads the stored language %p', (stored, tag) => {
+    expect(readLanguage(stored)).toEqual({ tag });
   });
 });

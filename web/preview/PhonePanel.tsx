@@ -13,7 +13,13 @@ import { LINK_PREFIX } from '../../src/address';
 import { FRAMED_PATH } from '../stand-ins/frameRules';
 import { sendLinkToApp } from '../stand-ins/linking';
 import { ManagedConfigPanel } from './ManagedConfigPanel';
-import { phoneSettings, type Biometry, type PhoneSettings } from './settings';
+import {
+  LANGUAGE_CHOICES,
+  phoneLanguage,
+  phoneSettings,
+  type Biometry,
+  type PhoneSettings,
+} from './settings';
 import { useStore } from './store';
 
 const BIOMETRY_CHOICES: [Biometry, string][] = [
@@ -109,6 +115,7 @@ function useMediaQuery(query: string): boolean {
 
 export function PhonePanel() {
   const settings = useStore(phoneSettings);
+  const language = useStore(phoneLanguage);
   const phoneIsWindow = useMediaQuery(PHONE_IS_WINDOW);
   const [link, setLink] = useState('');
   const portal = `${window.location.origin}${FRAMED_PATH}`;
@@ -149,24 +156,39 @@ export function PhonePanel() {
       ) : null}
 
       <h2 className="panel-heading">Pretended phone</h2>
-      <label className="panel-field">
-        Biometric sensor
-        <select
-          value={settings.biometry}
-          onChange={event =>
-            phoneSettings.set(current => ({
-              ...current,
-              biometry: event.target.value as Biometry,
-            }))
-          }
-        >
-          {BIOMETRY_CHOICES.map(([value, label]) => (
-            <option key={value} value={value}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </label>
+      <div className="panel-pair">
+        <label className="panel-field">
+          Biometric sensor
+          <select
+            value={settings.biometry}
+            onChange={event =>
+              phoneSettings.set(current => ({
+                ...current,
+                biometry: event.target.value as Biometry,
+              }))
+            }
+          >
+            {BIOMETRY_CHOICES.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="panel-field">
+          Language
+          <select
+            value={language.tag}
+            onChange={event => phoneLanguage.set({ tag: event.target.value })}
+          >
+            {LANGUAGE_CHOICES.map(([tag, label]) => (
+              <option key={tag} value={tag} lang={tag}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
       <SettingCheck name="authenticatorInstalled">
         Lorvane Verify installed
       </SettingCheck>

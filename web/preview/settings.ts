@@ -49,3 +49,36 @@ export function readSettings(text: string | null): PhoneSettings {
 }
 
 export const phoneSettings = createStoredStore('preview.phone', readSettings);
+
+/** What the language choice offers: the app's languages, one it lacks, and the check locale. */
+export const LANGUAGE_CHOICES: readonly [string, string][] = [
+  ['en-US', 'English (United States)'],
+  ['de-DE', 'Deutsch (Deutschland)'],
+  ['es-ES', 'Español (España)'],
+  ['ar-EG', 'العربية, right to left'],
+  ['fr-FR', 'Français, not in the app'],
+  ['en-XA', 'Pseudo-locale, for checks'],
+];
+
+export const DEFAULT_LANGUAGE = 'en-US';
+
+export interface PhoneLanguage {
+  /** The language tag the phone names first among its preferred languages. */
+  tag: string;
+}
+
+/** The stored preferred language, if it is one of the choices; else US English. */
+export function readLanguage(text: string | null): PhoneLanguage {
+  const stored = storedFields(text).tag;
+  return {
+    tag: LANGUAGE_CHOICES.some(([tag]) => tag === stored)
+      ? (stored as string)
+      : DEFAULT_LANGUAGE,
+  };
+}
+
+/** The phone's preferred language, kept on its own beside the other settings. */
+export const phoneLanguage = createStoredStore(
+  'preview.language',
+  readLanguage,
+);

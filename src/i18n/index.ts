@@ -1,0 +1,21 @@
+export {
+  applyPhoneLanguage,
+  catalogues,
+  currentLanguage,
+  i18n,
+  isRTL,
+  phoneLanguage,
+  t,
+} from './setup';
+export { useTranslation } from 'react-i18next';
+export { formatLastAccessed } from './lastAccessed';
+export {
+  chooseLanguage,
+  FALLBACK_LANGUAGE,
+  LANGUAGES,
+  PSEUDO_LOCALE,
+  type AppLanguage,
+  type Language,
+} from './languages';
+export { pseudoText } from './pseudo';
+export { useLanguageOnForeground } from './useLanguageOnForeground';

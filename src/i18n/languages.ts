@@ -1,0 +1,42 @@
+/** The languages the app's texts are written in, English first as the one to fall back to. */
+export const LANGUAGES = ['en', 'de', 'es', 'ar'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/**
+ * The accented, lengthened English for checking screens. Android's own tag for it, so that a
+ * phone set to the developer pseudo-locale shows it too; never declared to the systems, so
+ * their language settings never offer it.
+ */
+export const PSEUDO_LOCALE = 'en-XA';
+export type AppLanguage = Language | typeof PSEUDO_LOCALE;
+
+export const FALLBACK_LANGUAGE: Language = 'en';
+
+// A language subtag (two or three letters), then any subtags after a "-" or "_"
+const TAG = /^([a-z]{2,3})(?:[-_][A-Za-z0-9]{1,8})*$/;
+
+/**
+ * The language the app's texts are shown in: the first of the phone's preferred languages the
+ * app has, else English. Tags that name no language (a region alone such as "DE" or "419",
+ * "und", or no tag at all) are passed over. `fellBack` says English was taken for want of any
+ * other, so that the caller can say so once.
+ */
+export function chooseLanguage(preferred: readonly unknown[]): {
+  language: AppLanguage;
+  fellBack: boolean;
+} {
+  for (const tag of preferred) {
+    if (typeof tag !== 'string') {
+      continue;
+    }
+    if (tag.replace('_', '-').toLowerCase() === PSEUDO_LOCALE.toLowerCase()) {
+      return { language: PSEUDO_LOCALE, fellBack: false };
+    }
+    const code = TAG.exec(tag)?.[1];
+    const language = LANGUAGES.find(known => known === code);
+    if (language) {
+      return { language, fellBack: false };
+    }
+  }
+  return { language: FALLBACK_LANGUAGE, fellBack: true };
+}

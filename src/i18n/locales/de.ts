@@ -1,0 +1,89 @@
+import type { Catalogue } from './en';
+
+export const de: Catalogue = {
+  common: {
+    cancel: 'Abbrechen',
+    confirm: 'Bestätigen',
+    ok: 'OK',
+    yes: 'Ja',
+    no: 'Nein',
+    error: 'Fehler',
+    back: 'Zurück',
+    loading: 'Wird geladen',
+    settings: 'Einstellungen',
+  },
+  landing: {
+    scanQr: 'QR-Code scannen',
+    accessFromHistory: 'Aus dem Verlauf öffnen',
+  },
+  scanner: {
+    heading: 'Code scannen, um Lorvane zu öffnen',
+    camera: 'QR-Code-Kamera',
+    loginPageHint: 'Sie gelangen zur Anmeldeseite Ihrer Organisation',
+    checking: 'Code wird geprüft',
+    cameraPermission:
+      'Bitte erlauben Sie den Kamerazugriff in den Geräteeinstellungen.',
+    invalidCode: 'Ungültiger QR-Code',
+  },
+  history: {
+    title: 'Aus dem Verlauf öffnen',
+    hint: 'Tippen Sie auf eine Organisation, um zu ihrer Anmeldeseite zu gelangen',
+    empty:
+      'Sie haben sich auf diesem Gerät noch bei keiner Organisation angemeldet. Scannen Sie den QR-Code Ihrer Organisation, um sich anzumelden.',
+    cannotOpen: 'Diese Organisation kann nicht geöffnet werden',
+    deleteOrganisations: 'Organisationen löschen',
+    delete_zero: 'Löschen',
+    delete_one: 'Löschen ({{count}})',
+    delete_other: 'Löschen ({{count}})',
+    confirmTitle: 'Sind Sie sicher?',
+    deleteMessage_zero: 'Es wird keine Organisation aus dem Verlauf gelöscht',
+    deleteMessage_one:
+      'Dadurch wird {{count}} Organisation aus dem Verlauf gelöscht',
+    deleteMessage_other:
+      'Dadurch werden {{count}} Organisationen aus dem Verlauf gelöscht',
+    lastAccessed: 'Zuletzt geöffnet: {{date}}',
+  },
+  lock: {
+    heading: 'Authentifizierung erforderlich',
+    retry: 'Erneut entsperren',
+    unlockPrompt: 'Lorvane Verify entsperren',
+    authFailed: 'Biometrische Authentifizierung fehlgeschlagen',
+    notConfigured:
+      'Auf dem Gerät ist keine Biometrie eingerichtet. Bitte richten Sie sie auf dem Gerät ein.',
+    notSupported: 'Ihr Gerät unterstützt keine Biometrie.',
+  },
+  deviceLock: {
+    heading: 'Displaysperre erforderlich',
+    body: 'Ihre Organisation verlangt eine Displaysperre auf diesem Telefon. Legen Sie in den Sicherheitseinstellungen des Telefons eine PIN, ein Muster, ein Passwort oder einen Code fest und kehren Sie dann zur App zurück.',
+    openSettings: 'Sicherheitseinstellungen öffnen',
+  },
+  settings: {
+    protection: 'App-Schutz',
+    protectionDescription:
+      'Biometrische Authentifizierung (Fingerabdruck oder Gesichtserkennung) zum Entsperren der App verwenden',
+    required: 'Von Ihrer Organisation vorgeschrieben',
+    version: 'App-Version {{version}}',
+    protectionEnabled: 'App-Schutz aktiviert',
+    protectionDisabled: 'App-Schutz deaktiviert',
+  },
+  portal: {
+    unavailableTitle: 'Portal nicht erreichbar',
+    unavailableMessage:
+      'Das Portal Ihrer Organisation ist gerade nicht erreichbar. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    tryAgain: 'Erneut versuchen',
+    offline: 'Offline',
+    backOnline: 'Wieder online',
+    confirmHome: 'Möchten Sie wirklich zur Startseite zurückkehren?',
+    confirmLogout:
+      'Möchten Sie sich wirklich abmelden und zur Startseite zurückkehren?',
+    registerPrompt: 'Möchten Sie sich mit Lorvane Verify registrieren?',
+    validatePrompt: 'Möchten Sie sich mit Lorvane Verify bestätigen?',
+    tabHome: 'Start',
+    tabSettings: 'Einstellungen',
+    tabExit: 'Beenden',
+  },
+  managed: {
+    refusal:
+      'Diese App wird von Ihrer Organisation verwaltet und öffnet nur deren eigenes Portal, {{tenant}}. Weitere Organisationen können auf diesem Telefon nicht hinzugefügt werden.',
+  },
+};
