@@ -209,8 +209,8 @@ describe('unlock', () => {
 
     expect(isLocked()).toBe(true);
     expect(alert.mock.calls).toEqual([
-      [notConfiguredMessage],
-      [notConfiguredMessage],
+      [notConfiguredMessage()],
+      [notConfiguredMessage()],
     ]);
     expect(prompt).not.toHaveBeenCalled();
   });

@@ -122,7 +122,7 @@ describe('requireAppProtection at start', () => {
     await start({ requireAppProtection: true });
 
     expect(isLocked()).toBe(true);
-    expect(alert).toHaveBeenCalledWith(notSupportedMessage);
+    expect(alert).toHaveBeenCalledWith(notSupportedMessage());
     expect(prompt).not.toHaveBeenCalled();
   });
 });

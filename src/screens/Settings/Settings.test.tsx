@@ -137,7 +137,7 @@ describe('Settings', () => {
     await flip(true);
 
     expect(protectionSwitch()).toHaveProp('value', false);
-    expect(alert).toHaveBeenCalledWith(notConfiguredMessage);
+    expect(alert).toHaveBeenCalledWith(notConfiguredMessage());
     expect(prompt).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();
