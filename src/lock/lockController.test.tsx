@@ -140,6 +140,7 @@ describe('unlock', () => {
     });
     expect(prompt).toHaveBeenCalledWith({
       promptMessage: 'Unlock Lorvane Verify',
+      cancelButtonText: 'Cancel',
     });
     expect(toast).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();

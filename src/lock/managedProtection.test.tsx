@@ -161,6 +161,7 @@ describe('the Settings switch', () => {
     await flip(false);
     expect(prompt).toHaveBeenLastCalledWith({
       promptMessage: 'Disable app protection?',
+      cancelButtonText: 'Cancel',
     });
     expect(await storedSetting()).toBe('false');
     expect(isProtectionOn()).toBe(false);

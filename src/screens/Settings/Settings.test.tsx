@@ -98,7 +98,10 @@ describe('Settings', () => {
 
       await flip(to);
 
-      expect(prompt).toHaveBeenCalledWith({ promptMessage });
+      expect(prompt).toHaveBeenCalledWith({
+        promptMessage,
+        cancelButtonText: 'Cancel',
+      });
       expect(toast).toHaveBeenCalledWith(message, { position: -75 });
       expect(await stored()).toBe(after);
       expect(protectionSwitch()).toHaveProp('value', to);
