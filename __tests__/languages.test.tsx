@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import glyphMap from '@react-native-vector-icons/feather/glyphmaps/Feather.json';
 
+import { pressAlertButton } from '../jest/alerts';
 import { captureAppState, emitAppState } from '../jest/appState';
 import { captureLinking, sendLink } from '../jest/linking';
 import { setDeviceSecured } from '../jest/mocks/emm';
@@ -179,6 +180,20 @@ describe('the pseudo-locale', () => {
       expect.any(Array),
     );
     expectNoEnglish('Scanner and its refusal');
+
+    // A server that takes its time: the overlay says the code is being checked
+    jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
+    await pressAlertButton(t('scanner.rescan'));
+    // a clock set back lets the next code through at once
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(0);
+    await fireEvent(
+      screen.getByTestId('qr-camera', { includeHiddenElements: true }),
+      'readCode',
+      { nativeEvent: { codeStringValue: TENANT } },
+    );
+    clock.mockRestore();
+    expect(screen.getByLabelText(t('scanner.checking'))).toBeOnTheScreen();
+    expectNoEnglish('the code being checked');
   });
 
   it('leaves no English on the lock screen', async () => {
@@ -237,6 +252,12 @@ describe('the pseudo-locale', () => {
 
     await post('alice');
     await post('Button Found');
+    await report(`${TENANT}/mfa/enrol`);
+    await post('Image Element Found ', `${TENANT}/mfa/enrol`);
+    await post(
+      'otpauth://totp/Acme:alice?secret=JBSWY3DP',
+      `${TENANT}/mfa/enrol`,
+    );
     await act(() => Promise.resolve());
     await advance(0);
     await fireEvent.press(
@@ -247,6 +268,7 @@ describe('the pseudo-locale', () => {
     ).toEqual(
       expect.arrayContaining([
         t('portal.validatePrompt'),
+        t('portal.registerPrompt'),
         t('portal.confirmLogout'),
       ]),
     );
