@@ -211,6 +211,7 @@ describe('App Protection over the portal', () => {
     await screen.findByTestId('portal-web-view', {}, { timeout: 5000 });
     expect(prompt).toHaveBeenCalledWith({
       promptMessage: 'Unlock Lorvane Verify',
+      cancelButtonText: 'Cancel',
     });
     await reportPage(`${tenant}/workspace/dashboard`);
     await reportPage(`${tenant}/workspace/profile`);

@@ -18,4 +18,10 @@ export {
   type Language,
 } from './languages';
 export { pseudoText } from './pseudo';
+export {
+  applyLayoutDirection,
+  directionChange,
+  useLayoutDirection,
+  type DirectionChange,
+} from './layoutDirection';
 export { useLanguageOnForeground } from './useLanguageOnForeground';

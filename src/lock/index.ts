@@ -22,7 +22,7 @@ export {
 } from './lockState';
 export { useLockScreen as default } from './lockState';
 export {
-  AUTH_FAILED_MESSAGE,
+  authFailedMessage,
   LOCK_AFTER_MS,
   type ForegroundState,
 } from './lockController';

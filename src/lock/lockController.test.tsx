@@ -140,6 +140,7 @@ describe('unlock', () => {
     });
     expect(prompt).toHaveBeenCalledWith({
       promptMessage: 'Unlock Lorvane Verify',
+      cancelButtonText: 'Cancel',
     });
     expect(toast).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -209,8 +210,8 @@ describe('unlock', () => {
 
     expect(isLocked()).toBe(true);
     expect(alert.mock.calls).toEqual([
-      [notConfiguredMessage],
-      [notConfiguredMessage],
+      [notConfiguredMessage()],
+      [notConfiguredMessage()],
     ]);
     expect(prompt).not.toHaveBeenCalled();
   });

@@ -15,13 +15,15 @@ import {
   type PromptReading,
 } from './presence';
 import { createRequirementIntake } from './managedProtection';
+import { t } from '../i18n';
 import { handleSensorUnavailable } from './sensorMessages';
 import { useAppState, type ForegroundState } from './useAppState';
 
 export { LOCK_AFTER_MS } from './awayTime';
 
-export const UNLOCK_PROMPT_MESSAGE = 'Unlock Lorvane Verify';
-export const AUTH_FAILED_MESSAGE = 'Biometrics authentication failed';
+// Read when shown, so that each prompt and toast is in the language of that moment
+const unlockPromptMessage = () => t('lock.unlockPrompt');
+export const authFailedMessage = () => t('lock.authFailed');
 
 export type { ForegroundState } from './useAppState';
 
@@ -96,9 +98,9 @@ export function useLockController(
       });
       const answer = await biometrics.isSensorAvailable();
       if (answer.available) {
-        const passed = await promptOwner(biometrics, UNLOCK_PROMPT_MESSAGE);
+        const passed = await promptOwner(biometrics, unlockPromptMessage());
         if (!passed) {
-          showToast(AUTH_FAILED_MESSAGE, -50);
+          showToast(authFailedMessage(), -50);
           return;
         }
         setUnlocked(true);

@@ -122,7 +122,7 @@ describe('requireAppProtection at start', () => {
     await start({ requireAppProtection: true });
 
     expect(isLocked()).toBe(true);
-    expect(alert).toHaveBeenCalledWith(notSupportedMessage);
+    expect(alert).toHaveBeenCalledWith(notSupportedMessage());
     expect(prompt).not.toHaveBeenCalled();
   });
 });
@@ -161,6 +161,7 @@ describe('the Settings switch', () => {
     await flip(false);
     expect(prompt).toHaveBeenLastCalledWith({
       promptMessage: 'Disable app protection?',
+      cancelButtonText: 'Cancel',
     });
     expect(await storedSetting()).toBe('false');
     expect(isProtectionOn()).toBe(false);

@@ -1,5 +1,6 @@
 import type ReactNativeBiometrics from 'react-native-biometrics';
 
+import { t } from '../i18n';
 import { readClocks, type Moment } from './awayTime';
 
 // The system's biometric prompt takes the app out of "active" ("inactive" on iOS, "background"
@@ -31,7 +32,11 @@ export async function promptOwner(
   const ownSession = session;
   openPrompts += 1;
   try {
-    const { success } = await biometrics.simplePrompt({ promptMessage });
+    // The cancel button shows on Android 10 and older, where the phone's passcode cannot stand in
+    const { success } = await biometrics.simplePrompt({
+      promptMessage,
+      cancelButtonText: t('common.cancel'),
+    });
     if (ownSession === session) {
       if (success) {
         passedPrompts += 1;

@@ -39,16 +39,16 @@ describe('sensorUnavailableMessage', () => {
     ['ios', { available: true, error: IOS_NOT_ENROLLED }, undefined],
     ['ios', { available: false }, undefined],
     ['ios', { available: false, error: '' }, undefined],
-    ['ios', { available: false, error: 'Code=-6' }, notSupportedMessage],
+    ['ios', { available: false, error: 'Code=-6' }, notSupportedMessage()],
     [
       'ios',
       { available: false, error: 'No identities are enrolled' },
-      notConfiguredMessage,
+      notConfiguredMessage(),
     ],
     [
       'ios',
       { available: false, error: 'NSLocalizedDescription=, x' },
-      notSupportedMessage,
+      notSupportedMessage(),
     ],
     [
       'ios',
@@ -56,7 +56,7 @@ describe('sensorUnavailableMessage', () => {
         available: false,
         error: 'No identities are enrolled {NSLocalizedDescription=}',
       },
-      notConfiguredMessage,
+      notConfiguredMessage(),
     ],
     [
       'ios',
@@ -70,7 +70,7 @@ describe('sensorUnavailableMessage', () => {
     [
       'ios',
       { available: false, error: 'no identities are enrolled' },
-      notSupportedMessage,
+      notSupportedMessage(),
     ],
     [
       'android',
@@ -81,22 +81,22 @@ describe('sensorUnavailableMessage', () => {
     [
       'android',
       { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' },
-      notConfiguredMessage,
+      notConfiguredMessage(),
     ],
     [
       'android',
       { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED ' },
-      notSupportedMessage,
+      notSupportedMessage(),
     ],
     [
       'android',
       { available: false, error: 'BIOMETRIC_ERROR_NO_HARDWARE' },
-      notSupportedMessage,
+      notSupportedMessage(),
     ],
     [
       'android',
       { available: false, error: IOS_NOT_ENROLLED },
-      notSupportedMessage,
+      notSupportedMessage(),
     ],
   ] as const)('on %s, %j tells %j', (os, answer, expected) => {
     expect(sensorUnavailableMessage(answer, os)).toBe(expected);
@@ -118,7 +118,7 @@ describe('handleSensorUnavailable', () => {
       available: false,
       error: 'BIOMETRIC_ERROR_NONE_ENROLLED',
     });
-    expect(alert).toHaveBeenCalledWith(notConfiguredMessage);
+    expect(alert).toHaveBeenCalledWith(notConfiguredMessage());
 
     jest.replaceProperty(Platform, 'OS', 'ios');
     handleSensorUnavailable({ available: false, error: IOS_NOT_ENROLLED });

@@ -1,8 +1,10 @@
 import { Alert, Platform } from 'react-native';
 
-export const notConfiguredMessage =
-  'No biometric found on device. Please enable biometric on device.';
-export const notSupportedMessage = 'Your device does not support biometrics.';
+import { t } from '../i18n';
+
+// In the language of the moment they are shown in
+export const notConfiguredMessage = () => t('lock.notConfigured');
+export const notSupportedMessage = () => t('lock.notSupported');
 
 const DESCRIPTION_KEY = 'NSLocalizedDescription=';
 
@@ -37,12 +39,12 @@ export function sensorUnavailableMessage(
   }
   if (os !== 'ios') {
     return error === 'BIOMETRIC_ERROR_NONE_ENROLLED'
-      ? notConfiguredMessage
-      : notSupportedMessage;
+      ? notConfiguredMessage()
+      : notSupportedMessage();
   }
   const fallback = error.includes('No identities are enrolled')
-    ? notConfiguredMessage
-    : notSupportedMessage;
+    ? notConfiguredMessage()
+    : notSupportedMessage();
   // A description of nothing but white space tells the user nothing: keep our own message
   return readErrorDescription(error) || fallback;
 }

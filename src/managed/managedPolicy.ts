@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Alert } from 'react-native';
 
+import { t } from '../i18n';
 import { log } from '../utils';
 import {
   isTenantAllowed,
@@ -106,7 +107,7 @@ export function refuseOtherTenant(
   Alert.alert(
     MANAGED_REFUSAL_TITLE,
     managedRefusalMessage(policy.onlyTenant ?? ''),
-    [{ text: 'OK', onPress: onDismiss }],
+    [{ text: t('common.ok'), onPress: onDismiss }],
     { cancelable: false },
   );
   return true;
@@ -115,4 +116,4 @@ export function refuseOtherTenant(
 export const MANAGED_REFUSAL_TITLE = 'Lorvane';
 
 export const managedRefusalMessage = (onlyTenant: string) =>
-  `This app is managed by your organisation and opens only its own portal, ${onlyTenant}. Other organisations cannot be added on this phone.`;
+  t('managed.refusal', { tenant: onlyTenant });

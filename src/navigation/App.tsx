@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { useLanguageOnForeground, useLayoutDirection } from '../i18n';
 import { LockScreenProvider } from '../lock';
 import { appBackground } from '../theme';
 import { linking } from './linking';
@@ -20,6 +21,9 @@ const navigationTheme = {
 };
 
 export function App() {
+  // The phone's language, taken up again on each return to the foreground
+  useLanguageOnForeground();
+  useLayoutDirection();
   return (
     <RootSiblingParent>
       <View style={styles.fill}>

@@ -1,9 +1,12 @@
 import React from 'react';
+import { I18nManager } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { useTranslation } from '../i18n';
 import { IconButton } from './IconButton';
 
 export function BackButton() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const onBackPress = () => {
     if (navigation.canGoBack()) {
@@ -13,9 +16,10 @@ export function BackButton() {
 
   return (
     <IconButton
-      icon="arrow-left"
+      // Back points the way the screens came from, which a mirrored layout turns
+      icon={I18nManager.isRTL ? 'arrow-right' : 'arrow-left'}
       preset="filled"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={onBackPress}
     />
   );

@@ -24,6 +24,9 @@ export const ar: Catalogue = {
     checking: 'جارٍ التحقق من الرمز',
     cameraPermission: 'يُرجى السماح باستخدام الكاميرا من إعدادات الجهاز.',
     invalidCode: 'رمز QR غير صالح',
+    signIn: 'تسجيل الدخول برمز QR',
+    home: 'الرئيسية',
+    rescan: 'إعادة المسح',
   },
   history: {
     title: 'الدخول من السجل',
@@ -54,6 +57,8 @@ export const ar: Catalogue = {
     authFailed: 'فشلت المصادقة بالقياسات الحيوية',
     notConfigured: 'لا توجد قياسات حيوية على الجهاز. يُرجى إعدادها على الجهاز.',
     notSupported: 'جهازك لا يدعم القياسات الحيوية.',
+    instructionFace: 'قم بالمصادقة باستخدام Face ID لفتح القفل',
+    instructionFingerprint: 'قم بالمصادقة باستخدام بصمة إصبعك لفتح القفل',
   },
   deviceLock: {
     heading: 'قفل الشاشة مطلوب',
@@ -68,6 +73,8 @@ export const ar: Catalogue = {
     version: 'إصدار التطبيق {{version}}',
     protectionEnabled: 'تم تفعيل حماية التطبيق',
     protectionDisabled: 'تم إيقاف حماية التطبيق',
+    enablePrompt: 'هل تريد تفعيل حماية التطبيق؟',
+    disablePrompt: 'هل تريد إيقاف حماية التطبيق؟',
   },
   portal: {
     unavailableTitle: 'البوابة غير متاحة',

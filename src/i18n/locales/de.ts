@@ -24,6 +24,9 @@ export const de: Catalogue = {
     cameraPermission:
       'Bitte erlauben Sie den Kamerazugriff in den Geräteeinstellungen.',
     invalidCode: 'Ungültiger QR-Code',
+    signIn: 'Mit QR-Code anmelden',
+    home: 'Startseite',
+    rescan: 'Erneut scannen',
   },
   history: {
     title: 'Aus dem Verlauf öffnen',
@@ -51,6 +54,9 @@ export const de: Catalogue = {
     notConfigured:
       'Auf dem Gerät ist keine Biometrie eingerichtet. Bitte richten Sie sie auf dem Gerät ein.',
     notSupported: 'Ihr Gerät unterstützt keine Biometrie.',
+    instructionFace: 'Authentifizieren Sie sich mit Face ID, um zu entsperren',
+    instructionFingerprint:
+      'Authentifizieren Sie sich mit Ihrem Fingerabdruck, um zu entsperren',
   },
   deviceLock: {
     heading: 'Displaysperre erforderlich',
@@ -65,6 +71,8 @@ export const de: Catalogue = {
     version: 'App-Version {{version}}',
     protectionEnabled: 'App-Schutz aktiviert',
     protectionDisabled: 'App-Schutz deaktiviert',
+    enablePrompt: 'App-Schutz aktivieren?',
+    disablePrompt: 'App-Schutz deaktivieren?',
   },
   portal: {
     unavailableTitle: 'Portal nicht erreichbar',

@@ -23,6 +23,9 @@ export const en = {
     checking: 'Checking the code',
     cameraPermission: 'Please enable camera permission in device settings.',
     invalidCode: 'Invalid QR code',
+    signIn: 'Sign in with QR',
+    home: 'Home',
+    rescan: 'Rescan',
   },
   history: {
     title: 'Access from History',
@@ -50,6 +53,8 @@ export const en = {
     notConfigured:
       'No biometric found on device. Please enable biometric on device.',
     notSupported: 'Your device does not support biometrics.',
+    instructionFace: 'Authenticate with your face ID to unlock',
+    instructionFingerprint: 'Authenticate with your fingerprint to unlock',
   },
   deviceLock: {
     heading: 'Screen lock required',
@@ -64,6 +69,8 @@ export const en = {
     version: 'App Version {{version}}',
     protectionEnabled: 'App protection enabled',
     protectionDisabled: 'App protection disabled',
+    enablePrompt: 'Enable app protection?',
+    disablePrompt: 'Disable app protection?',
   },
   portal: {
     unavailableTitle: 'Portal unavailable',

@@ -24,6 +24,9 @@ export const es: Catalogue = {
     cameraPermission:
       'Active el permiso de la cámara en los ajustes del dispositivo.',
     invalidCode: 'Código QR no válido',
+    signIn: 'Iniciar sesión con QR',
+    home: 'Inicio',
+    rescan: 'Volver a escanear',
   },
   history: {
     title: 'Acceder desde el historial',
@@ -53,6 +56,9 @@ export const es: Catalogue = {
     notConfigured:
       'No hay datos biométricos en el dispositivo. Configúrelos en el dispositivo.',
     notSupported: 'Su dispositivo no admite la biometría.',
+    instructionFace: 'Autentíquese con Face ID para desbloquear',
+    instructionFingerprint:
+      'Autentíquese con su huella digital para desbloquear',
   },
   deviceLock: {
     heading: 'Bloqueo de pantalla necesario',
@@ -67,6 +73,8 @@ export const es: Catalogue = {
     version: 'Versión de la aplicación {{version}}',
     protectionEnabled: 'Protección de la aplicación activada',
     protectionDisabled: 'Protección de la aplicación desactivada',
+    enablePrompt: '¿Activar la protección de la aplicación?',
+    disablePrompt: '¿Desactivar la protección de la aplicación?',
   },
   portal: {
     unavailableTitle: 'Portal no disponible',

@@ -3,19 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
 import { Button, Logo } from '../../components';
+import { useTranslation } from '../../i18n';
 import { openSecuritySettings } from '../../lock';
 import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
-
-export const DEVICE_LOCK_HEADING = 'Screen lock required';
-export const DEVICE_LOCK_MESSAGE =
-  'Your organisation requires a screen lock on this phone. Set a PIN, pattern, password or passcode in the phone’s security settings, then come back to the app.';
-export const DEVICE_LOCK_BUTTON = 'Open security settings';
 
 /**
  * Shown in place of every screen while the organisation requires a screen lock that the phone
  * does not have. It leads nowhere in the app: the screens come back once the phone has a lock.
  */
 export function DeviceLockRequired() {
+  const { t } = useTranslation();
   return (
     // A landscape phone is lower than the screen's content
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -29,12 +26,12 @@ export function DeviceLockRequired() {
           aria-hidden={true}
         />
         <Text style={styles.heading} accessibilityRole="header">
-          {DEVICE_LOCK_HEADING}
+          {t('deviceLock.heading')}
         </Text>
-        <Text style={styles.message}>{DEVICE_LOCK_MESSAGE}</Text>
+        <Text style={styles.message}>{t('deviceLock.body')}</Text>
       </View>
       <Button
-        label={DEVICE_LOCK_BUTTON}
+        label={t('deviceLock.openSettings')}
         size="lg"
         onPress={openSecuritySettings}
       />

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
+import { useTranslation } from '../../i18n';
 import { spacing, tokens, typeSizes } from '../../theme';
 import { formatLastUsed } from './historyList';
 
@@ -22,6 +23,8 @@ function HistoryCardView({
   onAccess,
   onSelect,
 }: Props) {
+  // Drawn again when the language changes, for the label and the date's own format
+  const { t } = useTranslation();
   const onPress = () => (showCheckbox ? onSelect(url) : onAccess(url));
 
   return (
@@ -51,12 +54,13 @@ function HistoryCardView({
       <View style={styles.texts}>
         <Text style={styles.url}>{url}</Text>
         <Text style={[styles.lastUsed, isSelected && styles.lastUsedSelected]}>
-          {`Last Accessed: ${formatLastUsed(lastUsed)}`}
+          {t('history.lastAccessed', { date: formatLastUsed(lastUsed) })}
         </Text>
       </View>
       {!showCheckbox && (
         <Feather
-          name="arrow-right"
+          // Onwards, which a mirrored layout turns
+          name={I18nManager.isRTL ? 'arrow-left' : 'arrow-right'}
           size={20}
           color={tokens.textDim}
           aria-hidden={true}

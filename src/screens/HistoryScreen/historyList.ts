@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { currentLanguage, formatLastAccessed, t } from '../../i18n';
 import type { StoredHistoryEntry } from '../../storage';
 
 /**
@@ -29,19 +28,17 @@ export function toggleUrl(
   return next;
 }
 
+/** The delete button's label in the language of the moment, with the count once there is one. */
 export const deleteLabel = (count: number): string =>
-  `Delete ${count > 0 ? `(${count})` : ''}`;
+  t('history.delete', { count });
 
+/** The deletion's question in the language of the moment, by its plural rules. */
 export const deleteMessage = (count: number): string =>
-  `This will delete ${count} organisation${count > 1 ? 's' : ''} from history`;
+  t('history.deleteMessage', { count });
 
-/** The stored time in local time, or nothing when it is absent or not a readable time. */
-export function formatLastUsed(lastUsed: unknown): string {
-  if (typeof lastUsed !== 'string' && typeof lastUsed !== 'number') {
-    return '';
-  }
-  const date = new Date(lastUsed);
-  return Number.isNaN(date.getTime())
-    ? ''
-    : format(date, "dd MMM, yy 'at' hh:mm a");
-}
+/**
+ * The stored time in local time, in the language of the moment's own date and time; nothing
+ * when it is absent or not a readable time.
+ */
+export const formatLastUsed = (lastUsed: unknown): string =>
+  formatLastAccessed(lastUsed, currentLanguage());

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Button, ScreenHeader } from '../../components';
+import { useTranslation } from '../../i18n';
 import {
   isTenantAllowed,
   refuseOtherTenant,
@@ -30,11 +31,8 @@ import { deleteLabel, deleteMessage, listKeys, toggleUrl } from './historyList';
 
 type Props = RootStackScreenProps<'History Page'>;
 
-const HINT = 'Click on the organisation to access the login page';
-const EMPTY =
-  'Access from History You have not logged in to any organisation from this device, please use the scan QR feature to login to your organisations';
-
 export function HistoryScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const policy = useManagedPolicy();
   // Every remembered organisation; the policy decides which of them are shown
   const [stored, setStored] = useState<StoredHistoryEntry[]>([]);
@@ -79,11 +77,11 @@ export function HistoryScreen({ navigation }: Props) {
         if (tenant.ok) {
           navigation.replace('SelfService', { url: tenant.url });
         } else {
-          Alert.alert('Error', 'This organisation cannot be opened');
+          Alert.alert(t('common.error'), t('history.cannotOpen'));
         }
       });
     },
-    [navigation],
+    [navigation, t],
   );
 
   const handleSelect = useCallback(
@@ -129,14 +127,14 @@ export function HistoryScreen({ navigation }: Props) {
   );
 
   const onDeletePress = () =>
-    Alert.alert('Are you sure?', deleteMessage(selectedCount), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Confirm', onPress: handleDelete },
+    Alert.alert(t('history.confirmTitle'), deleteMessage(selectedCount), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.confirm'), onPress: handleDelete },
     ]);
 
   const browsingFooter = (
     <Button
-      label="Delete Organisations"
+      label={t('history.deleteOrganisations')}
       preset="outline"
       tone="danger"
       size="sm"
@@ -147,7 +145,7 @@ export function HistoryScreen({ navigation }: Props) {
   const selectingFooter = (
     <View style={styles.row}>
       <Button
-        label="Cancel"
+        label={t('common.cancel')}
         preset="outline"
         tone="neutral"
         size="sm"
@@ -169,10 +167,10 @@ export function HistoryScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScreenHeader />
       <Text accessibilityRole="header" style={styles.title}>
-        Access from History
+        {t('history.title')}
       </Text>
       <Text style={styles.hint}>
-        {loading || entries.length > 0 ? HINT : EMPTY}
+        {t(loading || entries.length > 0 ? 'history.hint' : 'history.empty')}
       </Text>
       {loading ? (
         <ActivityIndicator

@@ -26,6 +26,7 @@ import {
   ManagedTenantContext,
 } from '../../managed';
 import type { RootStackScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../i18n';
 import { hydrate, readTenantHistory, StorageKeys } from '../../storage';
 import { IconButton, spacing, tokens, typeSizes } from '../../theme';
 import { log } from '../../utils';
@@ -34,6 +35,7 @@ import welcomeImage from './images/WelcomeImage.png';
 type Props = RootStackScreenProps<'Landing'>;
 
 export function Landing({ navigation }: Props) {
+  const { t } = useTranslation();
   const { actions } = useLockScreen();
   const managedTenant = useContext(ManagedTenantContext);
   const [loading, setLoading] = useState(true);
@@ -108,7 +110,7 @@ export function Landing({ navigation }: Props) {
         <ActivityIndicator
           size="large"
           color={tokens.tint}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
         />
       </View>
     );
@@ -124,7 +126,7 @@ export function Landing({ navigation }: Props) {
         <View style={[styles.stripSide, styles.stripEnd]}>
           <IconButton
             icon="settings"
-            accessibilityLabel="Settings"
+            accessibilityLabel={t('common.settings')}
             onPress={handleSettingsPress}
           />
         </View>
@@ -141,10 +143,10 @@ export function Landing({ navigation }: Props) {
         aria-hidden={true}
       />
       <View style={styles.panel}>
-        <Button label="Scan QR" onPress={handleNextPress} />
+        <Button label={t('landing.scanQr')} onPress={handleNextPress} />
         {showHistory && (
           <Button
-            label="Access from History"
+            label={t('landing.accessFromHistory')}
             preset="outline"
             onPress={handleHistoryPress}
           />

@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
 
 import { Button, Logo } from '../../components';
+import { useTranslation } from '../../i18n';
 import { useLockScreen } from '../../lock';
 import {
   FaceIcon,
@@ -26,6 +27,7 @@ async function getPlatformType(): Promise<string> {
 }
 
 export function LockScreen() {
+  const { t } = useTranslation();
   const { actions } = useLockScreen();
   const askAppUnlock = actions?.askAppUnlock;
   const [sensorType, setSensorType] = useState('');
@@ -60,16 +62,14 @@ export function LockScreen() {
           aria-hidden={true}
         />
         <Text style={styles.heading} accessibilityRole="header">
-          Authentication Required
+          {t('lock.heading')}
         </Text>
         <Text style={styles.instruction}>
-          {`Authenticate with your ${
-            isFaceId ? 'face ID' : 'fingerprint'
-          } to unlock`}
+          {t(isFaceId ? 'lock.instructionFace' : 'lock.instructionFingerprint')}
         </Text>
       </View>
       <Button
-        label="Retry Unlock"
+        label={t('lock.retry')}
         size="lg"
         onPress={onRetryPress}
         pressedStyle={styles.pressed}

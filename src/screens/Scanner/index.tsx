@@ -22,6 +22,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Camera, type CameraApi } from 'react-native-camera-kit';
 
 import { Button, ScreenHeader } from '../../components';
+import { t as translate, useTranslation } from '../../i18n';
 import {
   isTenantAllowed,
   managedPolicyNow,
@@ -42,6 +43,7 @@ interface ReadCodeEvent {
 }
 
 export function Scanner({ navigation }: Props) {
+  const { t } = useTranslation();
   const isFocused = useIsFocused();
   const { width, height } = useWindowDimensions();
   const [validating, setValidating] = useState(false);
@@ -86,7 +88,7 @@ export function Scanner({ navigation }: Props) {
       }
       setCameraPermitted(granted);
       if (!granted) {
-        Alert.alert('Please enable camera permission in device settings.');
+        Alert.alert(translate('scanner.cameraPermission'));
       }
     };
     askForCamera().catch(error => log.error('Camera permission failed', error));
@@ -98,9 +100,9 @@ export function Scanner({ navigation }: Props) {
   // The spinner alone says nothing to a screen reader that is reading elsewhere
   useEffect(() => {
     if (validating) {
-      AccessibilityInfo.announceForAccessibility(CHECKING);
+      AccessibilityInfo.announceForAccessibility(t('scanner.checking'));
     }
-  }, [validating]);
+  }, [validating, t]);
 
   // The next code is taken once the user has read why this one was not
   const releaseCode = useCallback(() => {
@@ -108,9 +110,9 @@ export function Scanner({ navigation }: Props) {
   }, []);
 
   const showRefusal = useCallback(() => {
-    Alert.alert('Error', 'Invalid QR code', [
+    Alert.alert(t('common.error'), t('scanner.invalidCode'), [
       {
-        text: 'Home',
+        text: t('scanner.home'),
         style: 'cancel',
         onPress: () => {
           if (focused.current) {
@@ -119,14 +121,14 @@ export function Scanner({ navigation }: Props) {
         },
       },
       {
-        text: 'Rescan',
+        text: t('scanner.rescan'),
         isPreferred: true,
         onPress: () => {
           busy.current = false;
         },
       },
     ]);
-  }, [navigation]);
+  }, [navigation, t]);
 
   const openPortal = useCallback(
     (tenantUrl: string) => {
@@ -217,9 +219,9 @@ export function Scanner({ navigation }: Props) {
         <ScreenHeader />
         <View style={styles.column}>
           <Text accessibilityRole="header" style={styles.heading}>
-            Sign in with QR
+            {t('scanner.signIn')}
           </Text>
-          <Text style={styles.line}>Scan code to access Lorvane</Text>
+          <Text style={styles.line}>{t('scanner.heading')}</Text>
           <View style={[styles.frame, { width: side, height: side }]}>
             {isFocused && cameraPermitted && (
               // The camera's code loads lazily; the empty frame stands in meanwhile, so the
@@ -231,7 +233,7 @@ export function Scanner({ navigation }: Props) {
                   style={StyleSheet.absoluteFill}
                   accessible
                   accessibilityRole="image"
-                  accessibilityLabel="QR code camera"
+                  accessibilityLabel={t('scanner.camera')}
                   scanBarcode
                   allowedBarcodeTypes={['qr']}
                   onReadCode={onReadCode}
@@ -239,9 +241,7 @@ export function Scanner({ navigation }: Props) {
               </Suspense>
             )}
           </View>
-          <Text style={styles.line}>
-            You will be taken to the login page of your organization
-          </Text>
+          <Text style={styles.line}>{t('scanner.loginPageHint')}</Text>
         </View>
       </ScrollView>
       {validating && (
@@ -253,10 +253,10 @@ export function Scanner({ navigation }: Props) {
           <ActivityIndicator
             size="large"
             color={tokens.tint}
-            accessibilityLabel={CHECKING}
+            accessibilityLabel={t('scanner.checking')}
           />
           <Button
-            label="Cancel"
+            label={t('common.cancel')}
             onPress={onCancelCheck}
             style={styles.cancel}
           />
@@ -265,8 +265,6 @@ export function Scanner({ navigation }: Props) {
     </View>
   );
 }
-
-const CHECKING = 'Checking the code';
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { I18nManager, Pressable, StyleSheet } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
@@ -12,6 +12,7 @@ import Feather, {
   type FeatherIconName,
 } from '@react-native-vector-icons/feather/static';
 
+import { useTranslation } from '../../i18n';
 import { tokens } from '../../theme';
 
 export const TAB_BAR_HEIGHT = 50;
@@ -24,7 +25,7 @@ const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 const NoContent = () => null;
 
 // The label names the tab; the glyph is a picture of it, not words to be read
-const icon = (name: FeatherIconName) =>
+const icon = (name: FeatherIconName, turnsInRTL = false) =>
   function TabIcon() {
     return (
       <Feather
@@ -32,6 +33,7 @@ const icon = (name: FeatherIconName) =>
         size={24}
         color={tokens.tabTint}
         aria-hidden={true}
+        style={turnsInRTL && I18nManager.isRTL ? styles.mirrored : undefined}
       />
     );
   };
@@ -65,8 +67,16 @@ function TabButton({
 const icons: Record<TabName, () => React.JSX.Element> = {
   Home: icon('home'),
   Settings: icon('settings'),
-  Exit: icon('log-out'),
+  // The way out points away from the start of the line, which a mirrored layout turns
+  Exit: icon('log-out', true),
 };
+
+// The route names stay the tabs' own; what is shown and read is in the user's language
+const labels = {
+  Home: 'portal.tabHome',
+  Settings: 'portal.tabSettings',
+  Exit: 'portal.tabExit',
+} as const satisfies Record<TabName, string>;
 
 // The app's own frame already keeps the bar clear of the home indicator
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -86,6 +96,8 @@ export const BottomTabNavigator = memo(function TabBar({
   onExitClick,
   onSettingsClick,
 }: Props) {
+  // Drawn again when the language changes
+  const { t } = useTranslation();
   const actions: Record<TabName, () => void> = {
     Home: onHomeClick,
     Settings: onSettingsClick,
@@ -107,7 +119,8 @@ export const BottomTabNavigator = memo(function TabBar({
             // The bar measures its own strip, which is wider than high on every phone; left
             // to itself it would put the labels beside the icons, as on a tablet
             tabBarLabelPosition: 'below-icon',
-            tabBarAccessibilityLabel: route.name,
+            tabBarLabel: t(labels[route.name]),
+            tabBarAccessibilityLabel: t(labels[route.name]),
             tabBarButton: TabButton,
           })}
           screenListeners={({ route }) => ({
@@ -128,4 +141,5 @@ export const BottomTabNavigator = memo(function TabBar({
 
 const styles = StyleSheet.create({
   bar: { height: TAB_BAR_HEIGHT },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

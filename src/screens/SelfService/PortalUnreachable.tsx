@@ -2,20 +2,23 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components';
+import { useTranslation } from '../../i18n';
 import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
 
 /** In the web view's place when the organisation's portal cannot be shown. */
 export function PortalUnreachable({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       <Text role="heading" style={styles.title}>
-        Portal unavailable
+        {t('portal.unavailableTitle')}
       </Text>
-      <Text style={styles.message}>
-        Your organisation's portal cannot be reached right now. Check your
-        connection and try again.
-      </Text>
-      <Button label="Try again" onPress={onRetry} style={styles.button} />
+      <Text style={styles.message}>{t('portal.unavailableMessage')}</Text>
+      <Button
+        label={t('portal.tryAgain')}
+        onPress={onRetry}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useTranslation } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { tokens } from '../../theme';
 import { log } from '../../utils';
@@ -31,7 +32,14 @@ const bannerColours = {
   'Back online': tokens.bannerOnline,
 };
 
+// The banner's states are named in English; only what is drawn is in the user's language
+const bannerTexts = {
+  Offline: 'portal.offline',
+  'Back online': 'portal.backOnline',
+} as const;
+
 export function SelfService({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const tenantUrl = route.params?.url ?? '';
   const webView = useRef<WebView>(null);
   const isPresent = usePortalPresence();
@@ -122,7 +130,7 @@ export function SelfService({ navigation, route }: Props) {
           accessibilityLiveRegion="polite"
           style={[styles.banner, { backgroundColor: bannerColours[banner] }]}
         >
-          <Text style={styles.bannerText}>{banner}</Text>
+          <Text style={styles.bannerText}>{t(bannerTexts[banner])}</Text>
         </View>
       )}
       <View style={styles.strip}>

@@ -7,6 +7,7 @@ import {
   isOnTenantOrigin,
   tenantHostName,
 } from '../../address';
+import { t } from '../../i18n';
 import { log } from '../../utils';
 import { registrationLink, verificationLink } from './handOff';
 import {
@@ -78,18 +79,18 @@ function createPageProbes({
   const ButtonAlert = (prompt: PromptRequest, host: string) => {
     const decline = whilePresent(() => apply({ type: 'declined' }));
     if (prompt.register) {
-      Alert.alert('Lorvane', 'Do you want to register using Lorvane Verify ?', [
-        { text: 'No', style: 'cancel', onPress: decline },
+      Alert.alert('Lorvane', t('portal.registerPrompt'), [
+        { text: t('common.no'), style: 'cancel', onPress: decline },
         {
-          text: 'Yes',
+          text: t('common.yes'),
           onPress: whilePresent(() => openAuthenticatorAppRegistraion(prompt)),
         },
       ]);
     } else {
-      Alert.alert('Lorvane', 'Do you want to validate using Lorvane Verify ?', [
-        { text: 'Cancel', style: 'cancel', onPress: decline },
+      Alert.alert('Lorvane', t('portal.validatePrompt'), [
+        { text: t('common.cancel'), style: 'cancel', onPress: decline },
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: whilePresent(() => openAuthenticatorApp(prompt, host)),
         },
       ]);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 
+import { t } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { removeFromStorage, StorageKeys } from '../../storage';
 import { log } from '../../utils';
@@ -10,8 +11,8 @@ import type { PortalAddress } from './usePortalAddress';
 
 export function signOutMessage(current: string): string {
   return current.endsWith(LOGIN_PATH)
-    ? 'Are you sure you want to return to the homepage?'
-    : 'Are you sure you want to logout and return to homepage?';
+    ? t('portal.confirmHome')
+    : t('portal.confirmLogout');
 }
 
 // The landing screen alone: nothing of the portal or of what lay over it is left to go back to
@@ -89,8 +90,11 @@ export function useSignOut(
   const SignOutPopUp = useCallback(() => {
     const requestedAtPress = readRequested();
     Alert.alert('Lorvane', signOutMessage(readCurrent()), [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => onSignOutConfirmed(requestedAtPress) },
+      { text: t('common.no'), style: 'cancel' },
+      {
+        text: t('common.yes'),
+        onPress: () => onSignOutConfirmed(requestedAtPress),
+      },
     ]);
   }, [readRequested, readCurrent, onSignOutConfirmed]);
 

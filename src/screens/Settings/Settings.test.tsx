@@ -98,7 +98,10 @@ describe('Settings', () => {
 
       await flip(to);
 
-      expect(prompt).toHaveBeenCalledWith({ promptMessage });
+      expect(prompt).toHaveBeenCalledWith({
+        promptMessage,
+        cancelButtonText: 'Cancel',
+      });
       expect(toast).toHaveBeenCalledWith(message, { position: -75 });
       expect(await stored()).toBe(after);
       expect(protectionSwitch()).toHaveProp('value', to);
@@ -137,7 +140,7 @@ describe('Settings', () => {
     await flip(true);
 
     expect(protectionSwitch()).toHaveProp('value', false);
-    expect(alert).toHaveBeenCalledWith(notConfiguredMessage);
+    expect(alert).toHaveBeenCalledWith(notConfiguredMessage());
     expect(prompt).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();

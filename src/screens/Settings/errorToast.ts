@@ -1,4 +1,4 @@
-import { AUTH_FAILED_MESSAGE, readErrorDescription } from '../../lock';
+import { authFailedMessage, readErrorDescription } from '../../lock';
 
 /**
  * The toast for an error of the sensor query or the prompt: the description the error
@@ -12,7 +12,7 @@ export function errorToastText(error: unknown): string | undefined {
       : String(error);
   const description = readErrorDescription(message);
   if (description === 'Authentication failure.') {
-    return AUTH_FAILED_MESSAGE;
+    return authFailedMessage();
   }
   return description || undefined;
 }

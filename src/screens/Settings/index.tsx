@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getVersion } from 'react-native-device-info';
 
 import { ScreenHeader } from '../../components';
+import { useTranslation } from '../../i18n';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { spacing, Switch, tokens, typeSizes } from '../../theme';
 import { useAppProtection } from './useAppProtection';
 
 export function Settings(_props: RootStackScreenProps<'Settings'>) {
+  const { t } = useTranslation();
   const { isEnabled, isRequired, onProtectionChange } = useAppProtection();
 
   return (
@@ -17,35 +19,35 @@ export function Settings(_props: RootStackScreenProps<'Settings'>) {
         <View style={styles.row}>
           <View style={styles.rowText}>
             <Text style={styles.heading} accessibilityRole="header">
-              App Protection
+              {t('settings.protection')}
             </Text>
             <Text style={styles.description}>
-              Use biometric authentication (fingerprint or face recognition) to
-              unlock app
+              {t('settings.protectionDescription')}
             </Text>
           </View>
           <Switch
             value={isEnabled}
             onValueChange={onProtectionChange}
             disabled={isRequired}
-            accessibilityLabel="App Protection"
+            accessibilityLabel={t('settings.protection')}
             // Read after the switch's name and state, so that a held switch says why
-            accessibilityHint={isRequired ? REQUIRED : undefined}
+            accessibilityHint={isRequired ? t('settings.required') : undefined}
             describedBy={isRequired ? REQUIREMENT_ID : undefined}
           />
         </View>
         {isRequired && (
           <Text style={styles.required} nativeID={REQUIREMENT_ID}>
-            {REQUIRED}
+            {t('settings.required')}
           </Text>
         )}
       </View>
-      <Text style={styles.version}>{`App Version ${getVersion()}`}</Text>
+      <Text style={styles.version}>
+        {t('settings.version', { version: getVersion() })}
+      </Text>
     </ScrollView>
   );
 }
 
-const REQUIRED = 'Required by your organisation';
 const REQUIREMENT_ID = 'app-protection-requirement';
 
 const styles = StyleSheet.create({
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowText: { flex: 1, marginRight: spacing.md },
+  rowText: { flex: 1, marginEnd: spacing.md },
   heading: {
     fontSize: typeSizes.smPlus,
     fontWeight: '600',
@@ -71,7 +73,8 @@ const styles = StyleSheet.create({
   description: { fontSize: typeSizes.xs, color: tokens.textDim },
   required: {
     marginTop: spacing.sm,
-    textAlign: 'right',
+    // At the end of the line, whichever way the layout runs
+    alignSelf: 'flex-end',
     fontSize: typeSizes.xxsPlus,
     color: tokens.text,
   },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import ReactNativeBiometrics from 'react-native-biometrics';
 
 import {
-  AUTH_FAILED_MESSAGE,
+  authFailedMessage,
   handleSensorUnavailable,
   isProtectionOn,
   isProtectionRequired,
@@ -11,6 +11,7 @@ import {
   setAppProtection,
   useProtectionRequired,
 } from '../../lock';
+import { t } from '../../i18n';
 import { log, showToast } from '../../utils';
 import { errorToastText } from './errorToast';
 
@@ -55,10 +56,10 @@ export function useAppProtection() {
       }
       const passed = await promptOwner(
         biometrics,
-        `${next ? 'Enable' : 'Disable'} app protection?`,
+        t(next ? 'settings.enablePrompt' : 'settings.disablePrompt'),
       );
       if (!passed) {
-        showToast(AUTH_FAILED_MESSAGE, -75);
+        showToast(authFailedMessage(), -75);
         putBack();
         return;
       }
@@ -68,7 +69,10 @@ export function useAppProtection() {
         return;
       }
       log.debug('success');
-      showToast(`App protection ${next ? 'enabled' : 'disabled'}`, -75);
+      showToast(
+        t(next ? 'settings.protectionEnabled' : 'settings.protectionDisabled'),
+        -75,
+      );
       // Held at once, so the lock follows the switch without reading the store
       setAppProtection(next);
     } catch (error) {
