@@ -14,7 +14,7 @@ import { PhonePanel } from './preview/PhonePanel';
 import { phoneSettings } from './preview/settings';
 import { useStore } from './preview/store';
 import './preview/preview.css';
-import { observePhoneScreen } from './react-native';
+import { I18nManager, observePhoneScreen } from './react-native';
 
 // The icon font a phone build bundles natively
 const fontRule = document.createElement('style');
@@ -47,7 +47,12 @@ function Preview() {
         className={landscape ? 'phone phone-landscape' : 'phone'}
         aria-label="Phone screen"
       >
-        <div ref={screen} className="phone-screen">
+        {/* The phone lays its screens out right to left, as it mirrors them, from the start */}
+        <div
+          ref={screen}
+          className="phone-screen"
+          dir={I18nManager.isRTL ? 'rtl' : 'ltr'}
+        >
           <AppCrash>
             {/* A phone draws toasts in a native safe-area view; react-native-web's needs a
                 provider above the app's toast host */}
