@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-import { catalogueText, textsOf, type CatalogueTag } from './catalogue';
+import { textsOf } from './catalogue';
 import {
   demoTenant,
+  freshPhone,
   phone,
   portal,
   PORTAL_PATH,
@@ -11,20 +12,6 @@ import {
   test,
 } from './preview';
 import { misfitTexts, shownTexts } from './textFit';
-
-/** Starts the app afresh on a phone whose first preferred language is `tag`. */
-async function phoneIn(page: Page, tag: CatalogueTag) {
-  await page.goto('/');
-  await page
-    .getByRole('combobox', { name: 'Language', exact: true })
-    .selectOption(tag);
-  await page.reload();
-  await expect(
-    phone(page).getByRole('button', {
-      name: catalogueText(tag, 'landing.scanQr'),
-    }),
-  ).toBeVisible();
-}
 
 // What stays as it is in every language: the product names, addresses, the version number
 const KEPT = [
@@ -44,7 +31,7 @@ const STAND_INS = [
 ];
 
 /** Texts of the app's own with any English left in them: every text of the pseudo-locale is bracketed. */
-export function englishLeft(texts: string[]): string[] {
+function englishLeft(texts: string[]): string[] {
   return texts.filter(text => {
     if (STAND_INS.some(standIn => standIn.test(text))) {
       return false;
@@ -114,7 +101,7 @@ for (const tag of ['en-XA', 'ar-EG'] as const) {
     const button = (key: string, values?: Record<string, number>) =>
       phone(page).getByRole('button', { name: text(key, values), exact: true });
 
-    await phoneIn(page, tag);
+    await freshPhone(page, tag);
     await check('landing');
     if (rtl) {
       expect(
@@ -264,3 +251,43 @@ for (const tag of ['en-XA', 'ar-EG'] as const) {
     expect(problems).toEqual([]);
   });
 }
+
+test('the fit check finds a text cut short, one cut off by its box, and one past the screen', async ({
+  page,
+}) => {
+  await freshPhone(page);
+  expect(await misfitTexts(page)).toEqual([]);
+  await page.evaluate(() => {
+    const screen = document.querySelector('.phone-screen')!;
+    const fixture = document.createElement('div');
+    fixture.style.cssText = 'position: absolute; top: 100px; left: 20px';
+    // As `numberOfLines={1}` draws: one line, an ellipsis
+    const short = document.createElement('div');
+    short.style.cssText =
+      'width: 60px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis';
+    short.textContent = 'A text longer than its line';
+    // A box that clips a text wider than itself
+    const box = document.createElement('div');
+    box.style.cssText = 'width: 60px; overflow: hidden';
+    const wide = document.createElement('div');
+    wide.style.cssText = 'width: 200px';
+    wide.textContent = 'Wider than the box';
+    box.append(wide);
+    const past = document.createElement('div');
+    past.style.cssText = 'position: relative; left: 2000px; width: max-content';
+    past.textContent = 'Past the screen';
+    fixture.append(short, box, past);
+    screen.append(fixture);
+  });
+  const misfits = await misfitTexts(page);
+  expect(misfits).toEqual([
+    expect.stringMatching(
+      /^A text longer than its line: holds \d+×\d+ in 60×\d+$/,
+    ),
+    expect.stringMatching(/^Wider than the box: cut off by div 60×\d+/),
+    expect.stringMatching(/^Past the screen: cut off by the phone screen/),
+  ]);
+  expect(
+    englishLeft(['[Šçáñ ǪŔ ~~~]', 'Lorvane Verify', 'v0.0.1', 'Scan QR']),
+  ).toEqual(['Scan QR']);
+});
