@@ -7,7 +7,8 @@ const { mkdtempSync, rmSync, statSync, writeFileSync } = require('fs');
 const { tmpdir } = require('os');
 const { join } = require('path');
 
-// The libraries the app imported when the floor was first measured
+// The libraries the app imports: those of when the floor was first measured, then the texts'
+// libraries with the plural rules' data of the app's languages
 const FLOOR_LIBRARIES = [
   'react-native-url-polyfill/auto',
   '@mattermost/react-native-emm',
@@ -28,6 +29,14 @@ const FLOOR_LIBRARIES = [
   'react-native-safe-area-context',
   'react-native-svg',
   'react-native-webview',
+  'i18next',
+  'react-i18next',
+  'react-native-localize',
+  '@formatjs/intl-pluralrules/polyfill.js',
+  '@formatjs/intl-pluralrules/locale-data/en.js',
+  '@formatjs/intl-pluralrules/locale-data/de.js',
+  '@formatjs/intl-pluralrules/locale-data/es.js',
+  '@formatjs/intl-pluralrules/locale-data/ar.js',
 ];
 
 const root = join(__dirname, '..');
