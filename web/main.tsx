@@ -3,6 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
 
 import { App } from '../src/navigation';
@@ -27,6 +28,8 @@ document.head.appendChild(fontRule);
 // restart of the app, so it begins where a phone's cold start does, not on the last screen.
 window.history.replaceState(null, '', '/');
 
+const direction = I18nManager.isRTL ? 'rtl' : 'ltr';
+
 function Preview() {
   const { landscape } = useStore(phoneSettings);
   const phone = useRef<HTMLDivElement>(null);
@@ -48,17 +51,15 @@ function Preview() {
         aria-label="Phone screen"
       >
         {/* The phone lays its screens out right to left, as it mirrors them, from the start */}
-        <div
-          ref={screen}
-          className="phone-screen"
-          dir={I18nManager.isRTL ? 'rtl' : 'ltr'}
-        >
+        <div ref={screen} className="phone-screen" dir={direction}>
           <AppCrash>
             {/* A phone draws toasts in a native safe-area view; react-native-web's needs a
                 provider above the app's toast host */}
-            <SafeAreaProvider>
-              <App />
-            </SafeAreaProvider>
+            <LocaleProvider direction={direction}>
+              <SafeAreaProvider>
+                <App />
+              </SafeAreaProvider>
+            </LocaleProvider>
           </AppCrash>
           <Authenticator />
           <Dialogs />
