@@ -226,6 +226,19 @@ for (const tag of ['en-XA', 'ar-EG'] as const) {
       phone(page).getByText(text('settings.protectionEnabled')),
     ).toBeVisible();
     await check('settings');
+    if (rtl) {
+      // Start and end mirrored too: the switch at the row's left, its "on" thumb at its left end
+      const thumb = await phone(page)
+        .locator('[role="switch"]')
+        .locator('xpath=preceding-sibling::div[1]')
+        .boundingBox();
+      const track = await protection.boundingBox();
+      const heading = await phone(page)
+        .getByRole('heading', { name: text('settings.protection') })
+        .boundingBox();
+      expect(track!.x + track!.width).toBeLessThan(heading!.x);
+      expect(thumb!.x).toBeLessThanOrEqual(track!.x + 1);
+    }
 
     // A restart: the lock screen, and its prompt over it
     await page.reload();
