@@ -2,7 +2,9 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { formatLastAccessed } from '../src/i18n/lastAccessed';
 import { createDemoPortal } from '../tools/demo-portal/server';
+import { textsOf } from './catalogue';
 import {
   addDemoOrganisation,
   exitPortal,
@@ -11,7 +13,6 @@ import {
   pressDialogButton,
   scanCode,
   shot,
-  SIGNED_OUT_EXIT,
   test,
 } from './preview';
 
@@ -62,112 +63,162 @@ async function expectNothingCutOff(page: Page, within: Locator) {
   ).toBeLessThanOrEqual(width);
 }
 
-test('each screen reads with names, roles and states, and offers targets of 44 × 44', async ({
-  page,
-}) => {
-  await freshPhone(page);
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - text: /^v\\d/
-    - img "Lorvane"
-    - button "Settings"
-    - button "Scan QR"
-  `);
-  expect(await smallTargets(page)).toEqual([]);
+/** A text as a YAML string of an ARIA snapshot. */
+const quoted = (text: string) => JSON.stringify(text);
 
-  await phone(page).getByRole('button', { name: 'Scan QR' }).click();
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - button "Back"
-    - heading "Sign in with QR"
-    - text: Scan code to access Lorvane
-    - img "QR code camera"
-    - status
-    - textbox "QR code text"
-    - button "Use code" [disabled]
-    - text: You will be taken to the login page of your organization
-  `);
-  expect(await smallTargets(page)).toEqual([]);
-  await phone(page).getByRole('button', { name: 'Back' }).click();
+/** A text as part of a snapshot's /regular expression/, which YAML reads unquoted. */
+const literally = (text: string) =>
+  text
+    .replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+    // ": " would start a YAML mapping
+    .replace(/:/g, '[:]');
 
-  await addDemoOrganisation(page);
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - iframe
-    - tablist:
-      - tab "Home" [selected=false]
-      - tab "Settings" [selected=false]
-      - tab "Exit" [selected=false]
-  `);
-  expect(await smallTargets(page)).toEqual([]);
-  // Labels below the icons, as on every phone
-  for (const name of ['Home', 'Settings', 'Exit']) {
-    const tab = phone(page).getByRole('tab', { name });
-    const glyph = await tab
-      .locator('[aria-hidden="true"]')
-      .first()
-      .boundingBox();
-    const label = await tab.getByText(name, { exact: true }).boundingBox();
-    expect(label!.y).toBeGreaterThanOrEqual(glyph!.y + glyph!.height - 1);
-  }
+// The snapshots once in English and once in another language, their names the catalogue's
+for (const language of ['en-US', 'de-DE'] as const) {
+  const text = textsOf(language);
 
-  await exitPortal(page, SIGNED_OUT_EXIT);
-  await phone(page)
-    .getByRole('button', { name: 'Access from History' })
-    .click();
-  await phone(page).getByText('Delete Organisations').click();
-  const card = phone(page).getByRole('checkbox');
-  await expect(card).not.toBeChecked();
-  // Space ticks a card, as Enter and a tap do
-  await card.focus();
-  await page.keyboard.press('Space');
-  await expect(card).toBeChecked();
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - button "Back"
-    - heading "Access from History"
-    - text: Click on the organisation to access the login page
-    - checkbox /^http:\\/\\/127\\.0\\.0\\.1:\\d+\\/portal Last Accessed[:] \\d\\d \\w{3}, \\d\\d at \\d\\d:\\d\\d [AP]M$/ [checked]
-    - button "Cancel"
-    - button "Delete (1)"
-  `);
-  await page.keyboard.press('Space');
-  await expect(card).not.toBeChecked();
-  await expect(
-    phone(page).getByRole('button', { name: 'Delete' }),
-  ).toHaveAttribute('aria-disabled', 'true');
-  expect(await smallTargets(page)).toEqual([]);
-  await phone(page).getByRole('button', { name: 'Back' }).click();
+  test(`each screen reads with names, roles and states, and offers targets of 44 × 44${
+    language === 'en-US' ? '' : ` (${language})`
+  }`, async ({ page }) => {
+    const started = Date.now();
+    await freshPhone(page, language);
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - text: /^v\\d/
+      - img "Lorvane"
+      - button ${quoted(text('common.settings'))}
+      - button ${quoted(text('landing.scanQr'))}
+    `);
+    expect(await smallTargets(page)).toEqual([]);
 
-  await phone(page).getByRole('button', { name: 'Settings' }).click();
-  const protection = phone(page).getByRole('switch', {
-    name: 'App Protection',
+    await phone(page)
+      .getByRole('button', { name: text('landing.scanQr') })
+      .click();
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - button ${quoted(text('common.back'))}
+      - heading ${quoted(text('scanner.signIn'))}
+      - text: ${quoted(text('scanner.heading'))}
+      - img ${quoted(text('scanner.camera'))}
+      - status
+      - textbox "QR code text"
+      - button "Use code" [disabled]
+      - text: ${quoted(text('scanner.loginPageHint'))}
+    `);
+    expect(await smallTargets(page)).toEqual([]);
+    await phone(page)
+      .getByRole('button', { name: text('common.back') })
+      .click();
+
+    await addDemoOrganisation(page, language);
+    const tabs = ['portal.tabHome', 'portal.tabSettings', 'portal.tabExit'].map(
+      key => text(key),
+    );
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - iframe
+      - tablist:
+        ${tabs
+          .map(name => `- tab ${quoted(name)} [selected=false]`)
+          .join('\n        ')}
+    `);
+    expect(await smallTargets(page)).toEqual([]);
+    // Labels below the icons, as on every phone
+    for (const name of tabs) {
+      const tab = phone(page).getByRole('tab', { name });
+      const glyph = await tab
+        .locator('[aria-hidden="true"]')
+        .first()
+        .boundingBox();
+      const label = await tab.getByText(name, { exact: true }).boundingBox();
+      expect(label!.y).toBeGreaterThanOrEqual(glyph!.y + glyph!.height - 1);
+    }
+
+    await exitPortal(page, text('portal.confirmHome'), language);
+    await phone(page)
+      .getByRole('button', { name: text('landing.accessFromHistory') })
+      .click();
+    await phone(page).getByText(text('history.deleteOrganisations')).click();
+    const card = phone(page).getByRole('checkbox');
+    await expect(card).not.toBeChecked();
+    // Space ticks a card, as Enter and a tap do
+    await card.focus();
+    await page.keyboard.press('Space');
+    await expect(card).toBeChecked();
+    // The card's time, written for any minute since the test began
+    const minutes: string[] = [];
+    for (
+      let minute = Math.floor(started / 60_000) * 60_000;
+      minute <= Date.now();
+      minute += 60_000
+    ) {
+      minutes.push(
+        literally(
+          formatLastAccessed(minute, language.slice(0, 2) as 'en' | 'de'),
+        ),
+      );
+    }
+    const [accessed, afterDate] = text('history.lastAccessed').split(
+      '{{date}}',
+    );
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - button ${quoted(text('common.back'))}
+      - heading ${quoted(text('history.title'))}
+      - text: ${quoted(text('history.hint'))}
+      - checkbox /^http:\\/\\/127\\.0\\.0\\.1:\\d+\\/portal ${literally(
+        accessed,
+      )}(${minutes.join('|')})${literally(afterDate)}$/ [checked]
+      - button ${quoted(text('common.cancel'))}
+      - button ${quoted(text('history.delete_one', { count: 1 }))}
+    `);
+    await page.keyboard.press('Space');
+    await expect(card).not.toBeChecked();
+    await expect(
+      phone(page).getByRole('button', {
+        name: text('history.delete_zero').trim(),
+      }),
+    ).toHaveAttribute('aria-disabled', 'true');
+    expect(await smallTargets(page)).toEqual([]);
+    await phone(page)
+      .getByRole('button', { name: text('common.back') })
+      .click();
+
+    await phone(page)
+      .getByRole('button', { name: text('common.settings') })
+      .click();
+    const protection = phone(page).getByRole('switch', {
+      name: text('settings.protection'),
+    });
+    await protection.click();
+    await prompt(page).getByRole('button', { name: 'Pass the check' }).click();
+    await expect(protection).toBeChecked();
+    const [version] = text('settings.version').split('{{version}}');
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - button ${quoted(text('common.back'))}
+      - heading ${quoted(text('settings.protection'))}
+      - text: ${quoted(text('settings.protectionDescription'))}
+      - switch ${quoted(text('settings.protection'))} [checked]
+      - text: /^${literally(version)}\\d/
+    `);
+    // The switch in the app's own colours: the "on" thumb primary 500 on the track primary 50
+    const thumb = phone(page)
+      .locator('[role="switch"]')
+      .locator('xpath=preceding-sibling::div[1]');
+    await expect(thumb).toHaveCSS('background-color', 'rgb(1, 87, 155)');
+    // The switch is drawn smaller and takes touches around it as well (hit slop), which a
+    // browser does not draw: it is the one control left out here
+    expect(await smallTargets(page)).toEqual([]);
+
+    await page.reload();
+    await prompt(page)
+      .getByRole('button', { name: text('common.cancel') })
+      .click();
+    await expect(phone(page)).toMatchAriaSnapshot(`
+      - img "Lorvane"
+      - heading ${quoted(text('lock.heading'))}
+      - text: ${quoted(text('lock.instructionFingerprint'))}
+      - button ${quoted(text('lock.retry'))}
+    `);
+    expect(await smallTargets(page)).toEqual([]);
   });
-  await protection.click();
-  await prompt(page).getByRole('button', { name: 'Pass the check' }).click();
-  await expect(protection).toBeChecked();
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - button "Back"
-    - heading "App Protection"
-    - text: Use biometric authentication (fingerprint or face recognition) to unlock app
-    - switch "App Protection" [checked]
-    - text: /^App Version \\d/
-  `);
-  // The switch in the app's own colours: the "on" thumb primary 500 on the track primary 50
-  const thumb = phone(page)
-    .locator('[role="switch"]')
-    .locator('xpath=preceding-sibling::div[1]');
-  await expect(thumb).toHaveCSS('background-color', 'rgb(1, 87, 155)');
-  // The switch is drawn smaller and takes touches around it as well (hit slop), which a
-  // browser does not draw: it is the one control left out here
-  expect(await smallTargets(page)).toEqual([]);
-
-  await page.reload();
-  await prompt(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(phone(page)).toMatchAriaSnapshot(`
-    - img "Lorvane"
-    - heading "Authentication Required"
-    - text: Authenticate with your fingerprint to unlock
-    - button "Retry Unlock"
-  `);
-  expect(await smallTargets(page)).toEqual([]);
-});
+}
 
 test('announces the code check politely and hides the scanner beneath it', async ({
   page,

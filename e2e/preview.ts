@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { FRAMED_PATH } from '../web/stand-ins/frameRules';
+import { catalogueText, type CatalogueTag } from './catalogue';
 
 // Every run takes the phone's screens into test-results; `npm run screenshots` takes them into
 // docs/screenshots, where the README shows some of them
@@ -36,11 +37,23 @@ export async function shot(page: Page, name: string) {
   await phone(page).screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Opens the app on a fresh phone: each test's browser context starts with nothing stored. */
-export async function freshPhone(page: Page) {
+/**
+ * Opens the app on a fresh phone: each test's browser context starts with nothing stored. A
+ * phone in another language than US English is chosen in the preview's panel, and the app
+ * started again in it.
+ */
+export async function freshPhone(page: Page, language: CatalogueTag = 'en-US') {
   await page.goto('/');
+  if (language !== 'en-US') {
+    await page
+      .getByRole('combobox', { name: 'Language', exact: true })
+      .selectOption(language);
+    await page.reload();
+  }
   await expect(
-    phone(page).getByRole('button', { name: 'Scan QR' }),
+    phone(page).getByRole('button', {
+      name: catalogueText(language, 'landing.scanQr'),
+    }),
   ).toBeVisible();
 }
 
@@ -61,9 +74,15 @@ export async function scanCode(page: Page, code: string) {
 }
 
 /** From the landing page: adds the demo organisation, and waits for its login page. */
-export async function addDemoOrganisation(page: Page) {
-  await phone(page).getByRole('button', { name: 'Scan QR' }).click();
-  await expect(phone(page).getByText('Sign in with QR')).toBeVisible();
+export async function addDemoOrganisation(
+  page: Page,
+  language: CatalogueTag = 'en-US',
+) {
+  const text = (key: string) => catalogueText(language, key);
+  await phone(page)
+    .getByRole('button', { name: text('landing.scanQr') })
+    .click();
+  await expect(phone(page).getByText(text('scanner.signIn'))).toBeVisible();
   await scanCode(page, demoTenant(page));
   await expect(
     portal(page).getByRole('heading', { name: 'Sign in' }),
@@ -76,15 +95,22 @@ export const SIGNED_OUT_EXIT =
   'Are you sure you want to return to the homepage?';
 
 /** "Exit" in the tab bar, answered "Yes": the app's start screen, now with a history. */
-export async function exitPortal(page: Page, question: string) {
-  await phone(page).getByText('Exit').click();
+export async function exitPortal(
+  page: Page,
+  question: string,
+  language: CatalogueTag = 'en-US',
+) {
+  const text = (key: string) => catalogueText(language, key);
+  await phone(page).getByText(text('portal.tabExit')).click();
   await expect(phone(page).getByRole('alertdialog')).toContainText(question);
-  await pressDialogButton(page, 'Yes');
+  await pressDialogButton(page, text('common.yes'));
   await expect(
-    phone(page).getByRole('button', { name: 'Access from History' }),
+    phone(page).getByRole('button', {
+      name: text('landing.accessFromHistory'),
+    }),
   ).toBeVisible();
   await expect(
-    phone(page).getByRole('button', { name: 'Scan QR' }),
+    phone(page).getByRole('button', { name: text('landing.scanQr') }),
   ).toBeVisible();
 }
 

@@ -3,6 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LocaleProvider } from 'react-native-web/dist/modules/useLocale';
 import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
 
 import { App } from '../src/navigation';
@@ -14,7 +15,7 @@ import { PhonePanel } from './preview/PhonePanel';
 import { phoneSettings } from './preview/settings';
 import { useStore } from './preview/store';
 import './preview/preview.css';
-import { observePhoneScreen } from './react-native';
+import { I18nManager, observePhoneScreen } from './react-native';
 
 // The icon font a phone build bundles natively
 const fontRule = document.createElement('style');
@@ -26,6 +27,8 @@ document.head.appendChild(fontRule);
 // The navigation library writes each screen into the page's address. A reload is the preview's
 // restart of the app, so it begins where a phone's cold start does, not on the last screen.
 window.history.replaceState(null, '', '/');
+
+const direction = I18nManager.isRTL ? 'rtl' : 'ltr';
 
 function Preview() {
   const { landscape } = useStore(phoneSettings);
@@ -47,13 +50,16 @@ function Preview() {
         className={landscape ? 'phone phone-landscape' : 'phone'}
         aria-label="Phone screen"
       >
-        <div ref={screen} className="phone-screen">
+        {/* The phone lays its screens out right to left, as it mirrors them, from the start */}
+        <div ref={screen} className="phone-screen" dir={direction}>
           <AppCrash>
             {/* A phone draws toasts in a native safe-area view; react-native-web's needs a
                 provider above the app's toast host */}
-            <SafeAreaProvider>
-              <App />
-            </SafeAreaProvider>
+            <LocaleProvider direction={direction}>
+              <SafeAreaProvider>
+                <App />
+              </SafeAreaProvider>
+            </LocaleProvider>
           </AppCrash>
           <Authenticator />
           <Dialogs />

@@ -12,9 +12,10 @@ import * as ReactNativeWeb from 'react-native-web';
 
 export * from 'react-native-web';
 import { Alert } from './stand-ins/alert';
+import { I18nManager } from './stand-ins/i18nManager';
 import { Linking } from './stand-ins/linking';
 
-export { Alert, Linking };
+export { Alert, I18nManager, Linking };
 
 /** A browser has no Android permissions; nothing the app asks for is ever refused here. */
 export const PermissionsAndroid = {
@@ -193,6 +194,7 @@ export default {
   Alert,
   BackHandler,
   Dimensions,
+  I18nManager,
   Image,
   Linking,
   PermissionsAndroid,

@@ -65,6 +65,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   message: {
+    // The screen's width, not its longest word's: a word longer than a line breaks, as a
+    // phone's text layout breaks it, rather than push the text past the screen's sides
+    alignSelf: 'stretch',
     color: tokens.text,
     fontSize: typeSizes.sm,
     lineHeight: lineHeights.sm,
