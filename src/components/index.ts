@@ -4,5 +4,6 @@ export {
   type ButtonSize,
   type ButtonTone,
 } from './Button';
+export { GateScreen } from './GateScreen';
 export { Logo } from './Logo';
 export { ScreenHeader } from './ScreenHeader';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Feather } from '@react-native-vector-icons/feather/static';
 
-import { Button, Logo } from '../../components';
+import { Button, GateScreen } from '../../components';
 import { useTranslation } from '../../i18n';
 import { openSecuritySettings } from '../../lock';
 import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
@@ -14,48 +14,31 @@ import { lineHeights, spacing, tokens, typeSizes } from '../../theme';
 export function DeviceLockRequired() {
   const { t } = useTranslation();
   return (
-    // A landscape phone is lower than the screen's content
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Logo style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.middle}>
-        <Feather
-          name="lock"
-          size={64}
-          color={tokens.textDim}
-          style={styles.icon}
-          aria-hidden={true}
+    <GateScreen
+      action={
+        <Button
+          label={t('deviceLock.openSettings')}
+          size="lg"
+          onPress={openSecuritySettings}
         />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('deviceLock.heading')}
-        </Text>
-        <Text style={styles.message}>{t('deviceLock.body')}</Text>
-      </View>
-      <Button
-        label={t('deviceLock.openSettings')}
-        size="lg"
-        onPress={openSecuritySettings}
+      }
+    >
+      <Feather
+        name="lock"
+        size={64}
+        color={tokens.textDim}
+        style={styles.icon}
+        aria-hidden={true}
       />
-    </ScrollView>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('deviceLock.heading')}
+      </Text>
+      <Text style={styles.message}>{t('deviceLock.body')}</Text>
+    </GateScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: tokens.surface,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xl,
-  },
-  logo: { alignSelf: 'center', marginTop: spacing.lg },
-  middle: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-  },
   icon: { marginBottom: spacing.lg },
   heading: {
     color: tokens.text,

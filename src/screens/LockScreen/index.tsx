@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import ReactNativeBiometrics, { BiometryTypes } from 'react-native-biometrics';
 
-import { Button, Logo } from '../../components';
+import { Button, GateScreen } from '../../components';
 import { useTranslation } from '../../i18n';
 import { useLockScreen } from '../../lock';
 import {
@@ -50,51 +50,34 @@ export function LockScreen() {
   const SensorIcon = isFaceId ? FaceIcon : FingerprintIcon;
 
   return (
-    // A landscape phone is lower than the screen's content
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Logo style={styles.logo} accessibilityIgnoresInvertColors />
-      <View style={styles.middle}>
-        <SensorIcon
-          width={80}
-          height={80}
-          style={styles.icon}
-          testID={isFaceId ? 'face-icon' : 'fingerprint-icon'}
-          aria-hidden={true}
+    <GateScreen
+      action={
+        <Button
+          label={t('lock.retry')}
+          size="lg"
+          onPress={onRetryPress}
+          pressedStyle={styles.pressed}
         />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('lock.heading')}
-        </Text>
-        <Text style={styles.instruction}>
-          {t(isFaceId ? 'lock.instructionFace' : 'lock.instructionFingerprint')}
-        </Text>
-      </View>
-      <Button
-        label={t('lock.retry')}
-        size="lg"
-        onPress={onRetryPress}
-        pressedStyle={styles.pressed}
+      }
+    >
+      <SensorIcon
+        width={80}
+        height={80}
+        style={styles.icon}
+        testID={isFaceId ? 'face-icon' : 'fingerprint-icon'}
+        aria-hidden={true}
       />
-    </ScrollView>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('lock.heading')}
+      </Text>
+      <Text style={styles.instruction}>
+        {t(isFaceId ? 'lock.instructionFace' : 'lock.instructionFingerprint')}
+      </Text>
+    </GateScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: tokens.surface,
-  },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xl,
-  },
-  logo: { alignSelf: 'center', marginTop: spacing.lg },
-  middle: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.lg,
-  },
   icon: { color: tokens.textDim, marginBottom: spacing.lg },
   heading: {
     color: tokens.textDim,
